@@ -1,0 +1,71 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { serve, type ServerType } from '@hono/node-server';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createStandIn, type StandIn, type StandInOptions } from '../server/app';
+
+const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
+
+export interface RunningStandIn extends StandIn {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** A stand-in server with the built app on a free port of this machine. */
+export async function startStandIn(options: StandInOptions = {}): Promise<RunningStandIn> {
+  if (!existsSync(`${distDir}index.html`)) throw new Error('dist/ is missing: run `npm run build` first');
+  const standIn = createStandIn({ staticRoot: distDir, ...options });
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    ...standIn,
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A phone-sized touch context, optionally with a login token already stored. */
+export async function phoneContext(browser: Browser, options: { token?: string } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  if (options.token) {
+    await context.addInitScript((token) => {
+      if (!sessionStorage.getItem('lz-test-seeded')) {
+        localStorage.setItem('lz:token', JSON.stringify({ v: token }));
+        sessionStorage.setItem('lz-test-seeded', '1');
+      }
+    }, options.token);
+  }
+  return context;
+}
+
+/** The address the app shows, from the "#" on. */
+export function hashOf(page: Page): string {
+  return new URL(page.url()).hash;
+}
+
+export async function waitForHash(page: Page, suffix: string, timeout = 5000): Promise<void> {
+  await page.waitForFunction((end) => location.hash.endsWith(end), suffix, { timeout });
+}

@@ -1,0 +1,82 @@
+import { randomUUID } from 'node:crypto';
+import type { LoginToken, MessageTotal, Writer } from './types';
+
+/** A token the seed hands out; `expire` is seconds to live from the store's creation. */
+export interface SeedToken {
+  token: string;
+  userId: string;
+  expire: number;
+}
+
+/** What a store is built from. The store copies it, so one seed can back many stores. */
+export interface Seed {
+  users: Writer[];
+  tokens: SeedToken[];
+  messageTotals: Record<string, MessageTotal>;
+}
+
+interface TokenEntry {
+  userId: string;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+}
+
+const NO_MESSAGES: MessageTotal = {
+  likeCount: 0,
+  historyCount: 0,
+  attentionCount: 0,
+  commentCount: 0,
+  otherMsgCount: 0,
+};
+
+/** The stand-in's in-memory data. Ids are opaque text and are only ever compared. */
+export class Store {
+  private readonly users = new Map<string, Writer>();
+  private readonly tokens = new Map<string, TokenEntry>();
+  private readonly totals = new Map<string, MessageTotal>();
+
+  /** Builds a store from a private copy of `seed`; token lifetimes start now. */
+  constructor(seed: Seed) {
+    const copy = structuredClone(seed);
+    for (const user of copy.users) this.users.set(user.id, user);
+    const now = Date.now();
+    for (const { token, userId, expire } of copy.tokens) {
+      this.tokens.set(token, { userId, expiresAt: now + expire * 1000 });
+    }
+    for (const [userId, total] of Object.entries(copy.messageTotals)) this.totals.set(userId, total);
+  }
+
+  /** The user with this id, closed accounts included. */
+  user(id: string): Writer | undefined {
+    return this.users.get(id);
+  }
+
+  /**
+   * The active user a token stands for. An expired token is forgotten; a closed account's token
+   * no longer acts for it.
+   */
+  userByToken(token: string): Writer | undefined {
+    const entry = this.tokens.get(token);
+    if (!entry) return undefined;
+    if (entry.expiresAt <= Date.now()) {
+      this.tokens.delete(token);
+      return undefined;
+    }
+    const user = this.users.get(entry.userId);
+    return user && user.status !== 'cancel' ? user : undefined;
+  }
+
+  /** Hands out a fresh token for a user, living `seconds` from now. */
+  issueToken(userId: string, seconds: number): LoginToken {
+    const user = this.users.get(userId);
+    if (!user) throw new Error(`no user ${userId}`);
+    const token = randomUUID();
+    this.tokens.set(token, { userId, expiresAt: Date.now() + seconds * 1000 });
+    return { token, id: user.id, expire: seconds, role: user.role };
+  }
+
+  /** A user's unread counters; a user without any row has none unread. */
+  messageTotal(userId: string): MessageTotal {
+    return { ...(this.totals.get(userId) ?? NO_MESSAGES) };
+  }
+}

@@ -1,0 +1,16 @@
+import '@vant/touch-emulator';
+import './styles.css';
+import { createApplication } from './App';
+import { loadPage } from './pages/registry';
+import { mountRuntime } from './platform/runtime/mount';
+import { AppRuntime } from './platform/runtime/runtime';
+import { attachHistory, initialPageUrl } from './platform/web/history';
+import { createWebPlatform } from './platform/web';
+
+const platform = createWebPlatform(window);
+const runtime = new AppRuntime(platform, loadPage);
+const startAt = initialPageUrl(window.location);
+
+mountRuntime(runtime, document.getElementById('app')!);
+attachHistory(runtime, window);
+runtime.start(createApplication(runtime), startAt).finally(() => document.getElementById('launch')?.remove());

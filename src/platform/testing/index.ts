@@ -1,0 +1,176 @@
+import { createFetchHttp, type FetchFunction } from '../http';
+import { createMemoryBacking, createTypedStorage } from '../memory-storage';
+import type { AppProperties, HttpRequest, LogLevel, Platform, SystemInfo } from '../types';
+import { TestingDialogs } from './dialogs';
+
+export { TestingDialogs } from './dialogs';
+
+export const TEST_ORIGIN = 'http://app.test';
+
+type ScriptedReply = { status?: number; body: unknown; delayMs?: number } | ((request: Request) => Response | Promise<Response>);
+
+interface Script {
+  method: string;
+  path: string;
+  reply: ScriptedReply;
+}
+
+export interface RecordedCall {
+  facility: string;
+  method: string;
+  args: unknown[];
+}
+
+export interface TestingPlatform extends Platform {
+  dialogs: TestingDialogs;
+  /** Every facility call the app made, in order. */
+  calls: RecordedCall[];
+  /** Every HTTP request the app sent, as the server would see it. */
+  requests: Request[];
+  logs: Array<{ level: LogLevel; message: string; location?: string }>;
+  opened: string[];
+  storageBacking: Map<string, string>;
+  /** Answers requests for `path` (relative to the origin, no leading "/") with a scripted reply. */
+  script(method: string, path: string, reply: ScriptedReply): void;
+  /** Sends every unscripted request to this fetch function, e.g. the stand-in server's `app.fetch`. */
+  useServer(fetchFn: FetchFunction): void;
+  /** While set, requests fail as if no server could be reached. */
+  offline: boolean;
+  setSystemInfo(patch: Partial<SystemInfo>): void;
+  appProperties: AppProperties | Error;
+}
+
+function notAvailable(facility: string): never {
+  throw new Error(`${facility} is not available on the testing platform yet`);
+}
+
+/** A platform for tests: records every call, scripts HTTP and lets the test answer dialogs. */
+export function createTestingPlatform(): TestingPlatform {
+  const backing = createMemoryBacking();
+  const scripts: Script[] = [];
+  let server: FetchFunction | null = null;
+  let systemInfo: SystemInfo = {
+    statusBarHeight: 20,
+    windowWidth: 375,
+    windowHeight: 667,
+    safeArea: { top: 20, bottom: 667, height: 647 },
+    safeAreaInsets: { bottom: 0 },
+    platform: 'android',
+  };
+
+  const routedFetch: FetchFunction = async (request) => {
+    platform.requests.push(request.clone());
+    if (platform.offline) throw new TypeError('Failed to fetch');
+    const path = new URL(request.url).pathname.replace(/^\//, '');
+    const script = scripts.find((s) => s.path === path && s.method === request.method);
+    if (script) {
+      const { reply } = script;
+      if (typeof reply === 'function') return reply(request);
+      if (reply.delayMs) await abortableDelay(reply.delayMs, request.signal);
+      const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+      return new Response(body, { status: reply.status ?? 200 });
+    }
+    if (server) return server(request);
+    return new Response(JSON.stringify({ code: 404, msg: '接口不存在', data: null }), { status: 404 });
+  };
+
+  const record = (facility: string, method: string, args: unknown[]) => platform.calls.push({ facility, method, args });
+  const http = createFetchHttp(routedFetch);
+  const dialogs = new TestingDialogs();
+
+  const platform: TestingPlatform = {
+    origin: TEST_ORIGIN,
+    calls: [],
+    requests: [],
+    logs: [],
+    opened: [],
+    offline: false,
+    storageBacking: backing.raw,
+    appProperties: { version: '1.0.0', versionCode: 10000 },
+    storage: createTypedStorage(backing, 'lz:'),
+    http: {
+      request(request: HttpRequest) {
+        record('http', 'request', [request]);
+        return http.request(request);
+      },
+      uploadFile: () => notAvailable('uploadFile'),
+      downloadFile: () => notAvailable('downloadFile'),
+    },
+    dialogs: recorded(dialogs, 'dialogs', record),
+    system: { info: () => ({ ...systemInfo }) },
+    runtime: {
+      async getAppProperties() {
+        record('runtime', 'getAppProperties', []);
+        if (platform.appProperties instanceof Error) throw platform.appProperties;
+        return platform.appProperties;
+      },
+      openURL(url) {
+        record('runtime', 'openURL', [url]);
+        if (url) platform.opened.push(url);
+      },
+      lockOrientation(orientation) {
+        record('runtime', 'lockOrientation', [orientation]);
+      },
+      quit() {
+        record('runtime', 'quit', []);
+      },
+    },
+    logger: {
+      write(level, message, location) {
+        platform.logs.push({ level, message, location });
+      },
+    },
+    pictures: {
+      chooseImage: () => notAvailable('chooseImage'),
+      previewImage: () => notAvailable('previewImage'),
+      saveImageToPhotosAlbum: () => notAvailable('saveImageToPhotosAlbum'),
+    },
+    clipboard: { setText: () => notAvailable('clipboard') },
+    share: { share: () => notAvailable('share') },
+    login: {
+      wechatAuthorize: () => notAvailable('wechatAuthorize'),
+      preLogin: () => notAvailable('preLogin'),
+      oneTapLogin: () => notAvailable('oneTapLogin'),
+      closeAuthView: () => notAvailable('closeAuthView'),
+    },
+    speech: { start: () => notAvailable('speech'), stop: () => notAvailable('speech'), on: () => notAvailable('speech') },
+    audio: { create: () => notAvailable('audio') },
+    keyboard: { onHeightChange: () => () => undefined, hide: () => undefined },
+    script(method, path, reply) {
+      const existing = scripts.findIndex((s) => s.method === method && s.path === path);
+      if (existing >= 0) scripts.splice(existing, 1);
+      scripts.push({ method, path, reply });
+    },
+    useServer(fetchFn) {
+      server = fetchFn;
+    },
+    setSystemInfo(patch) {
+      systemInfo = { ...systemInfo, ...patch };
+    },
+  };
+  return platform;
+}
+
+function abortableDelay(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener('abort', () => {
+      clearTimeout(timer);
+      reject(new DOMException('aborted', 'AbortError'));
+    });
+  });
+}
+
+/** Wraps an object so each method call is recorded before it runs; the object stays inspectable. */
+function recorded<T extends object>(target: T, facility: string, record: (f: string, m: string, a: unknown[]) => void): T {
+  return new Proxy(target, {
+    get(obj, key, receiver) {
+      const value = Reflect.get(obj, key, receiver);
+      if (typeof value !== 'function' || typeof key !== 'string' || !(key.startsWith('show') || key.startsWith('hide'))) return value;
+      return (...args: unknown[]) => {
+        record(facility, key, args);
+        return (value as (...a: unknown[]) => unknown).apply(obj, args);
+      };
+    },
+  });
+}

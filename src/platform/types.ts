@@ -1,0 +1,228 @@
+/**
+ * The phone runtime the app is written against. Every facility the app uses is one interface here;
+ * `web/` implements them in a browser tab and `testing/` records and scripts them for tests.
+ * Pages reach these only through their page context or the runtime, never through `window`.
+ */
+
+export type StoredValue = string | number | boolean | Record<string, unknown> | unknown[] | null;
+
+/** Synchronous key-value storage shared by every page context. */
+export interface KeyValueStorage {
+  /** The stored value with its type, or "" for a key that is not held or cannot be read back. */
+  get(key: string): StoredValue;
+  set(key: string, value: StoredValue): void;
+  remove(key: string): void;
+  /** Removes every key of the app, and only the app's. */
+  clear(): void;
+  keys(): string[];
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  url: string;
+  method: HttpMethod;
+  header: Record<string, string>;
+  /** GET: query parameters; other methods: the JSON body. */
+  data?: unknown;
+}
+
+export interface HttpReply {
+  statusCode: number;
+  /** The parsed JSON body when it parses, else the body text. */
+  data: unknown;
+  header: Record<string, string>;
+}
+
+/** How a platform request fails. `errMsg` is "request:fail abort" after `abort()`, and contains
+ * "request:fail abort statusCode:-1" when no server could be reached. */
+export interface HttpFailure {
+  errMsg: string;
+  [key: string]: unknown;
+}
+
+export interface HttpTask {
+  /** Settles with the reply for any HTTP status; rejects with an `HttpFailure`. */
+  readonly done: Promise<HttpReply>;
+  abort(): void;
+}
+
+export interface UploadRequest {
+  url: string;
+  file: PickedFile;
+  name: string;
+  header: Record<string, string>;
+  formData?: Record<string, unknown>;
+}
+
+export interface UploadTask {
+  /** Settles with the status and the body text; rejects with an `HttpFailure`. */
+  readonly done: Promise<{ statusCode: number; data: string }>;
+  onProgressUpdate(listener: (progress: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void): void;
+  abort(): void;
+}
+
+export interface Http {
+  request(request: HttpRequest): HttpTask;
+  uploadFile(request: UploadRequest): UploadTask;
+  /** Downloads to a temporary address the other facilities accept. */
+  downloadFile(url: string): Promise<{ statusCode: number; tempFilePath: string }>;
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
+
+export interface ToastOptions {
+  title: string;
+  icon?: ToastIcon;
+  duration?: number;
+  mask?: boolean;
+  position?: 'top' | 'center' | 'bottom';
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  confirmText?: string;
+  cancelText?: string;
+  showCancel?: boolean;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface Dialogs {
+  /** A new toast replaces the one on screen. */
+  showToast(options: ToastOptions): void;
+  hideToast(): void;
+  /** Resolves with the button the user chose. */
+  showModal(options: ModalOptions): Promise<ModalResult>;
+  /** Resolves with the tapped index; rejects with `{ errMsg }` when the sheet is cancelled. */
+  showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }>;
+  showLoading(options: { title: string; mask?: boolean }): void;
+  hideLoading(): void;
+}
+
+export interface SystemInfo {
+  statusBarHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  safeArea: { top: number; bottom: number; height: number };
+  safeAreaInsets: { bottom: number };
+  platform: 'ios' | 'android' | string;
+}
+
+export interface AppProperties {
+  version: string;
+  versionCode: number;
+}
+
+export interface Runtime {
+  /** Rejects when the properties cannot be read. */
+  getAppProperties(): Promise<AppProperties>;
+  /** Opens an address in the system browser; an empty address opens nothing. */
+  openURL(url: string): void;
+  lockOrientation(orientation: 'portrait-primary'): void;
+  quit(): void;
+}
+
+export type LogLevel = 'log' | 'info' | 'warn' | 'error';
+
+export interface Logger {
+  /** `location` is "at <source path>:<line>". Never pass the login token. */
+  write(level: LogLevel, message: string, location?: string): void;
+}
+
+/** The app-wide event channel: named events with one payload. */
+export interface EventChannel {
+  on(name: string, handler: (payload?: unknown) => void): void;
+  emit(name: string, payload?: unknown): void;
+  /** Removes that one handler only. */
+  off(name: string, handler: (payload?: unknown) => void): void;
+}
+
+/** A file the user picked, addressable by the other facilities. */
+export interface PickedFile {
+  path: string;
+  size: number;
+  name?: string;
+  type?: string;
+}
+
+export interface Pictures {
+  /** Rejects with `{ errMsg }` when the user cancels. */
+  chooseImage(options: { count: number; sourceType: Array<'camera' | 'album'> }): Promise<{ tempFiles: PickedFile[] }>;
+  /** Full-screen preview; a long press offers the actions and reports the choice with the picture on screen. */
+  previewImage(options: {
+    urls: string[];
+    current?: number;
+    longPressActions?: { itemList: string[]; onAction(result: { tapIndex: number; index: number }): void };
+  }): void;
+  saveImageToPhotosAlbum(filePath: string): Promise<void>;
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+}
+
+export interface ShareCard {
+  scene: 'WXSceneSession' | 'WXSceneTimeline';
+  type: 'webpage' | 'image';
+  title?: string;
+  summary?: string;
+  imageUrl?: string;
+  href?: string;
+}
+
+export interface Share {
+  /** Resolves with what the stand-in did, so the page can say so. */
+  share(card: ShareCard): Promise<{ via: 'share' | 'clipboard' }>;
+}
+
+export interface LoginProviders {
+  wechatAuthorize(options: { scope: 'auth_user'; onlyAuthorize: true }): Promise<{ code: string }>;
+  preLogin(): Promise<void>;
+  oneTapLogin(style: Record<string, unknown>): Promise<{ authResult: Record<string, string> }>;
+  closeAuthView(): void;
+}
+
+export interface SpeechRecognition {
+  start(options: { engine: 'baidu'; lang?: string; continue?: boolean; userInterface?: boolean }): void;
+  stop(): void;
+  on(event: 'start' | 'volumeChange' | 'recognizing' | 'recognition' | 'end' | 'error', handler: (e: unknown) => void): void;
+}
+
+export interface AudioPlayer {
+  play(): void;
+  pause(): void;
+  on(event: 'play' | 'error', handler: (e?: unknown) => void): void;
+}
+
+export interface Audio {
+  create(src: string): AudioPlayer;
+}
+
+export interface Keyboard {
+  onHeightChange(handler: (height: number) => void): () => void;
+  hide(): void;
+}
+
+/** Everything the runtime hands to the app. */
+export interface Platform {
+  storage: KeyValueStorage;
+  http: Http;
+  dialogs: Dialogs;
+  system: { info(): SystemInfo };
+  runtime: Runtime;
+  logger: Logger;
+  pictures: Pictures;
+  clipboard: Clipboard;
+  share: Share;
+  login: LoginProviders;
+  speech: SpeechRecognition;
+  audio: Audio;
+  keyboard: Keyboard;
+  /** Where the app is served from, e.g. "http://localhost:8080". */
+  origin: string;
+}

@@ -1,0 +1,82 @@
+import { VERSION_CODE, VERSION_NAME } from '@/core/identity';
+import { createFetchHttp } from '../http';
+import { createMemoryBacking, createTypedStorage } from '../memory-storage';
+import type { KeyValueStorage, Platform } from '../types';
+import { createWebDialogs } from './dialogs';
+
+const STORAGE_PREFIX = 'lz:';
+
+function notYet(facility: string): never {
+  throw new Error(`${facility} is not available in this build`);
+}
+
+function openStorage(window: Window): KeyValueStorage {
+  try {
+    const probe = `${STORAGE_PREFIX}probe`;
+    window.localStorage.setItem(probe, '1');
+    window.localStorage.removeItem(probe);
+    return createTypedStorage(window.localStorage, STORAGE_PREFIX);
+  } catch {
+    // private mode or storage switched off: keep the session's values in memory
+    return createTypedStorage(createMemoryBacking(), STORAGE_PREFIX);
+  }
+}
+
+/** The phone runtime as a browser tab provides it. */
+export function createWebPlatform(window: Window): Platform {
+  const http = createFetchHttp((request) => window.fetch(request));
+  const isIos = /iPhone|iPad|iPod/i.test(window.navigator.userAgent);
+  return {
+    origin: window.location.origin,
+    storage: openStorage(window),
+    http: {
+      request: http.request,
+      uploadFile: () => notYet('uploadFile'),
+      downloadFile: () => notYet('downloadFile'),
+    },
+    dialogs: createWebDialogs(window.document),
+    system: {
+      info: () => ({
+        statusBarHeight: 0,
+        windowWidth: Math.min(window.innerWidth, 480),
+        windowHeight: window.innerHeight,
+        safeArea: { top: 0, bottom: window.innerHeight, height: window.innerHeight },
+        safeAreaInsets: { bottom: 0 },
+        // a browser stands in for an Android phone unless it is an iPhone's
+        platform: isIos ? 'ios' : 'android',
+      }),
+    },
+    runtime: {
+      getAppProperties: async () => ({ version: VERSION_NAME, versionCode: VERSION_CODE }),
+      openURL(url) {
+        if (url) window.open(url, '_blank', 'noopener,noreferrer');
+      },
+      lockOrientation(orientation) {
+        const screenOrientation = window.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+        screenOrientation?.lock?.(orientation).catch(() => undefined);
+      },
+      quit: () => window.close(),
+    },
+    logger: {
+      write(level, message, location) {
+        console[level](location ? `${message} ${location}` : message);
+      },
+    },
+    pictures: {
+      chooseImage: () => notYet('chooseImage'),
+      previewImage: () => notYet('previewImage'),
+      saveImageToPhotosAlbum: () => notYet('saveImageToPhotosAlbum'),
+    },
+    clipboard: { setText: () => notYet('clipboard') },
+    share: { share: () => notYet('share') },
+    login: {
+      wechatAuthorize: () => notYet('wechatAuthorize'),
+      preLogin: () => notYet('preLogin'),
+      oneTapLogin: () => notYet('oneTapLogin'),
+      closeAuthView: () => notYet('closeAuthView'),
+    },
+    speech: { start: () => notYet('speech'), stop: () => notYet('speech'), on: () => notYet('speech') },
+    audio: { create: () => notYet('audio') },
+    keyboard: { onHeightChange: () => () => undefined, hide: () => undefined },
+  };
+}

@@ -1,0 +1,27 @@
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        app: `${root}index.html`,
+        editor: `${root}static/local.html`,
+        novelid: `${root}static/novelid/local.html`,
+        aichart: `${root}static/aichart/local.html`,
+      },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'static/**/*.test.ts', 'server/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});
