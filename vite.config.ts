@@ -23,5 +23,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'static/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,
+    // the UI kit's modules import their own stylesheets, which only the bundler understands
+    server: { deps: { inline: ['vant'] } },
   },
 });

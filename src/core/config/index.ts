@@ -17,7 +17,7 @@ export interface AppConfig {
   get<T = unknown>(key: string, fallback?: T): T;
 }
 
-const MISSING_KEY_LOCATION = 'at core/config/index.ts:39';
+const MISSING_KEY_LOCATION = 'at core/config/index.ts:35';
 
 /** Builds one page context's configuration: the base layer with the environment layer over it. */
 export function createAppConfig(origin: string, logger: Logger): AppConfig {

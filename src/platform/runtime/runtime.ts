@@ -155,10 +155,12 @@ export class AppRuntime implements Navigator {
       const alive = this.tabs.get(path);
       if (alive && this.top === alive && this.stack.length === 1) return;
       const component = alive ? null : await this.loadPage(path);
+      const shown = this.top;
       while (this.stack.length) {
         const entry = this.stack.pop()!;
         if (entry === alive) continue;
-        this.leave(entry);
+        // a covered tab page is already hidden; a covered page of any other kind still closes
+        if (entry === shown || !this.isAliveTab(entry)) this.leave(entry);
       }
       if (alive) {
         this.stack.push(alive);

@@ -145,7 +145,9 @@ export function createApiClient(config: AppConfig, deps: ApiClientDeps): UploadR
     const envelope = body.parsed && isRecord(body.value) ? body.value : null;
 
     if (status === 401) {
-      if (hasToken()) {
+      // A 401 that lands while this context's re-login is pending belongs to it: the first one already
+      // removed the token, and the later ones must not push login pages of their own.
+      if (hasToken() || reloginPending) {
         storage.remove('loginId');
         storage.remove('token');
         startRelogin();

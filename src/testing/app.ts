@@ -1,0 +1,67 @@
+import { flushPromises } from '@vue/test-utils';
+import type { App, Component } from 'vue';
+import { createStandIn, type StandIn, type StandInOptions } from '../../server/app';
+import { createApplication, type Application } from '@/App';
+import { loadPage } from '@/pages/registry';
+import { mountRuntime } from '@/platform/runtime/mount';
+import { AppRuntime, type PageEntry } from '@/platform/runtime/runtime';
+import { createTestingPlatform, type TestingPlatform } from '@/platform/testing';
+import type { StoredValue } from '@/platform/types';
+
+export interface TestApp {
+  platform: TestingPlatform;
+  runtime: AppRuntime;
+  application: Application;
+  standIn: StandIn | null;
+  root: HTMLElement;
+  /** The top page's entry. */
+  top(): PageEntry;
+  /** The visible page's element. */
+  topElement(): HTMLElement;
+  unmount(): void;
+}
+
+export interface TestAppOptions {
+  /** Routes every request in-process to a stand-in server built with these options (default: on). */
+  server?: StandInOptions | false;
+  /** A login token stored before the app starts. */
+  token?: string;
+  /** Values stored before the app starts, as the platform storage holds them. */
+  stored?: Record<string, StoredValue>;
+  /** Where the app starts, e.g. "/pages/user/systemSetting"; the home tab by default. */
+  startAt?: string;
+  /** Replaces routes' components, e.g. with a probe page. */
+  pages?: Record<string, Component>;
+  /** Leaves launch and foreground out, for tests of one page. */
+  withoutApplication?: boolean;
+}
+
+/** Starts the whole app on the testing platform in happy-dom, as a test of a page needs it. */
+export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const platform = createTestingPlatform();
+  const standIn = options.server === false ? null : createStandIn(options.server ?? {});
+  if (standIn) platform.useServer(async (request) => standIn.app.fetch(request));
+  for (const [key, value] of Object.entries(options.stored ?? {})) platform.storage.set(key, value);
+  if (options.token) platform.storage.set('token', options.token);
+  const runtime = new AppRuntime(platform, async (route) => options.pages?.[route] ?? loadPage(route));
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  const app: App = mountRuntime(runtime, root);
+  const application = createApplication(runtime);
+  const hooks = options.withoutApplication ? { onLaunch() {}, onShow() {}, onHide() {} } : application;
+  await runtime.start(hooks, options.startAt ?? '/pages/index/index');
+  await flushPromises();
+  return {
+    platform,
+    runtime,
+    application,
+    standIn,
+    root,
+    top: () => runtime.top!,
+    topElement: () => root.querySelector<HTMLElement>(`.lz-page[data-route="${runtime.top!.route}"]:not([style*="display: none"])`)!,
+    unmount() {
+      app.unmount();
+      root.remove();
+    },
+  };
+}
