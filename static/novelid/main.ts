@@ -1,0 +1,35 @@
+import { apiUrl } from '../config';
+import { fragmentOf, onBridgeReady, postToHost, queryValue } from '../shared/bridge';
+import { createEventBus } from '../shared/event-bus';
+import { FragmentJoiner } from '../shared/fragments';
+import { createStreamProcessor } from './StreamProcessor';
+
+const eventBus = createEventBus();
+
+declare global {
+  interface Window {
+    onListenBackPress?: () => void;
+  }
+}
+window.onListenBackPress = () => console.debug('onListenBackPress');
+
+onBridgeReady(() => {
+  const token = queryValue(window.location, 'token');
+  const id = fragmentOf(window.location);
+  const address = `${apiUrl}api/v1/client/article/content/${encodeURIComponent(id)}`;
+  if (!token) return;
+  postToHost('loaded');
+  const joiner = new FragmentJoiner();
+  // a body that ends inside a fragment still delivers what it sent
+  const reader = createStreamProcessor(document, eventBus, (status) => {
+    if (status !== 'completed') return;
+    const rest = joiner.flush();
+    if (rest) postToHost('line', { msg: rest });
+  });
+  eventBus.on('line', (event) => {
+    const whole = joiner.push(String(event.detail));
+    if (whole) postToHost('line', { msg: whole });
+  });
+  eventBus.on('showError', (event) => postToHost('showError', { msg: String(event.detail) }));
+  void reader.startStream(address, token);
+});
