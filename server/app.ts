@@ -6,6 +6,7 @@ import { fail, MSG_NOT_FOUND, MSG_SERVER_ERROR } from './envelope';
 import type { StandInEnv, StandInSettings } from './env';
 import { faultMiddleware, setFaultIn, type Fault, type FaultTable } from './faults';
 import { routeFamilies } from './routes';
+import { agreementRoutes } from './routes/login';
 import { defaultSeed } from './seed';
 import { Store, type Seed } from './store';
 
@@ -64,6 +65,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
   app.use('/api/*', faultMiddleware(faults));
   for (const family of routeFamilies) app.route('/api/v1', family);
+  // the share host's pages that the app itself shows (the agreements)
+  app.route('/', agreementRoutes);
   if (options.staticRoot) app.get('*', webApp(options.staticRoot));
 
   app.notFound((c) => (isApiPath(c.req.path) ? fail(c, 404, 404, MSG_NOT_FOUND) : c.text('Not Found', 404)));

@@ -118,8 +118,8 @@ describe('application object', () => {
     ])('with %s opens %s', async (_, options, route) => {
       app = await startTestApp(options);
       (app.root.querySelector('.lz-tabbar__mid') as HTMLElement).click();
-      await flushPromises();
-      expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', route]);
+      // the target page's module loads on first use
+      await vi.waitFor(() => expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', route]));
       expect(app.runtime.top!.query).toEqual({});
     });
   });

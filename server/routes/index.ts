@@ -1,10 +1,16 @@
 import type { Hono } from 'hono';
 import type { StandInEnv } from '../env';
+import { articleRoutes } from './article';
 import { configRoutes } from './config';
+import { dictionaryRoutes } from './dictionary';
+import { documentRoutes } from './document';
+import { fileRoutes } from './file';
+import { loginRoutes } from './login';
 import { messageRoutes } from './message';
+import { userRoutes } from './user';
 
 /**
  * Every family of operations, each mounted under "/api/v1". A new family is one file in this
  * folder whose paths are relative to "api/v1/", plus one line here.
  */
-export const routeFamilies: Hono<StandInEnv>[] = [configRoutes, messageRoutes];
+export const routeFamilies: Hono<StandInEnv>[] = [configRoutes, messageRoutes, fileRoutes, loginRoutes, articleRoutes, documentRoutes, dictionaryRoutes, userRoutes];

@@ -123,6 +123,8 @@ export interface Runtime {
   getAppProperties(): Promise<AppProperties>;
   /** Opens an address in the system browser; an empty address opens nothing. */
   openURL(url: string): void;
+  /** Opens a web page in the app's own browser; only http: and https: addresses, anything else is refused and logged. */
+  openInAppBrowser(url: string): void;
   lockOrientation(orientation: 'portrait-primary'): void;
   quit(): void;
 }
@@ -150,15 +152,25 @@ export interface PickedFile {
   type?: string;
 }
 
+export interface PreviewImageOptions {
+  urls: string[];
+  current?: number;
+  longPressActions?: {
+    itemList: string[];
+    onAction(result: { tapIndex: number; index: number }): void;
+    onFail?(error: { errMsg: string }): void;
+  };
+}
+
 export interface Pictures {
   /** Rejects with `{ errMsg }` when the user cancels. */
   chooseImage(options: { count: number; sourceType: Array<'camera' | 'album'> }): Promise<{ tempFiles: PickedFile[] }>;
-  /** Full-screen preview; a long press offers the actions and reports the choice with the picture on screen. */
-  previewImage(options: {
-    urls: string[];
-    current?: number;
-    longPressActions?: { itemList: string[]; onAction(result: { tapIndex: number; index: number }): void };
-  }): void;
+  /**
+   * Full-screen preview; a long press offers the actions and reports the choice with the index of
+   * the picture on screen. Dismissing the actions without a choice reports `onFail`.
+   */
+  previewImage(options: PreviewImageOptions): void;
+  /** Saves a downloaded picture (a `downloadFile` temporary address); rejects with `{ errMsg }`. */
   saveImageToPhotosAlbum(filePath: string): Promise<void>;
 }
 
@@ -180,10 +192,59 @@ export interface Share {
   share(card: ShareCard): Promise<{ via: 'share' | 'clipboard' }>;
 }
 
+/** A picture of the one-tap authorisation page with its size in px. */
+export interface AuthPageIcon {
+  path?: string;
+  width: number;
+  height: number;
+}
+
+/** How the carrier's one-tap authorisation page looks: the app sets it, the platform draws it. */
+export interface AuthPageStyle {
+  fullScreen: boolean;
+  backgroundColor: string;
+  backgroundImage?: string;
+  icon: AuthPageIcon;
+  closeIcon: AuthPageIcon;
+  phoneNumber: { color: string };
+  slogan: { color: string };
+  authButton: { title: string; normalColor: string; highlightColor: string; disabledColor: string; textColor: string; borderRadius: number };
+  otherLoginButton: {
+    visible: boolean;
+    title: string;
+    normalColor: string;
+    highlightColor: string;
+    textColor: string;
+    borderColor: string;
+    borderRadius: number;
+  };
+  privacyTerms: {
+    defaultCheckBoxState: boolean;
+    isCenterHint: boolean;
+    checkBoxSize: number;
+    uncheckedImage: string;
+    checkedImage: string;
+    textColor: string;
+    termsColor: string;
+    prefix: string;
+    suffix: string;
+    privacyItems: Array<{ title: string; url: string }>;
+  };
+  /** Further login buttons under the page; the app attaches no action of its own to them. */
+  buttons: { iconWidth: number; list: Array<{ provider: string; iconPath: string }> };
+}
+
+/** The phone's login providers. Every failure rejects with `{ errMsg }`. */
 export interface LoginProviders {
+  /** Asks WeChat for an authorisation code only; rejects when the user refuses or WeChat fails. */
   wechatAuthorize(options: { scope: 'auth_user'; onlyAuthorize: true }): Promise<{ code: string }>;
+  /** Prepares the one-tap login; rejects when it cannot be had (no mobile data, no SIM). */
   preLogin(): Promise<void>;
-  oneTapLogin(style: Record<string, unknown>): Promise<{ authResult: Record<string, string> }>;
+  /**
+   * Opens the carrier's authorisation page and resolves when the user confirms the number; the page
+   * stays open until `closeAuthView`. Rejects when the user closes it or picks another way to log in.
+   */
+  oneTapLogin(style: AuthPageStyle): Promise<{ authResult: Record<string, string> }>;
   closeAuthView(): void;
 }
 

@@ -29,6 +29,7 @@ export function createPageContext(platform: Platform, events: EventChannel, nav:
   const apiClient = createApiClient(config, {
     http: platform.http,
     dialogs: platform.dialogs,
+    pictures: platform.pictures,
     storage,
     navigateTo: (url: string) => nav.navigateTo(url),
   });

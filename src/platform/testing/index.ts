@@ -2,8 +2,15 @@ import { createFetchHttp, type FetchFunction } from '../http';
 import { createMemoryBacking, createTypedStorage } from '../memory-storage';
 import type { AppProperties, HttpRequest, LogLevel, Platform, SystemInfo } from '../types';
 import { TestingDialogs } from './dialogs';
+import { TestingLogin } from './login';
+import { createTestingUpload, TestingPictures, type TestPicture } from './pictures';
+import { TestingPreview } from './preview';
+import { isWebAddress } from '@/utils/url';
 
 export { TestingDialogs } from './dialogs';
+export { TestingLogin } from './login';
+export { TestingPictures, type TestPicture } from './pictures';
+export { TestingPreview, type OpenPreview, type SavedPicture } from './preview';
 
 export const TEST_ORIGIN = 'http://app.test';
 
@@ -38,6 +45,20 @@ export interface TestingPlatform extends Platform {
   offline: boolean;
   setSystemInfo(patch: Partial<SystemInfo>): void;
   appProperties: AppProperties | Error;
+  /** The login providers' user: tests answer the WeChat sheet, the pre-login and the one-tap page here. */
+  loginProvider: TestingLogin;
+  /** Picture previews, downloads and saved pictures; `preview.longPress` acts on the latest preview. */
+  preview: TestingPreview;
+  /** Addresses the in-app browser opened. */
+  browsed: string[];
+  /** The picture chooser: `open` lists the choosers not answered yet. */
+  chooser: TestingPictures;
+  /** Picks these files in the oldest open chooser, or in the next one to open. */
+  pickFiles(files: TestPicture[]): void;
+  /** Cancels the oldest open chooser, or the next one to open. */
+  cancelPick(): void;
+  /** Percentages every upload reports as progress before its reply; [100] unless a test sets others. */
+  uploadProgress: number[];
 }
 
 function notAvailable(facility: string): never {
@@ -77,6 +98,10 @@ export function createTestingPlatform(): TestingPlatform {
   const record = (facility: string, method: string, args: unknown[]) => platform.calls.push({ facility, method, args });
   const http = createFetchHttp(routedFetch);
   const dialogs = new TestingDialogs();
+  const loginProvider = new TestingLogin();
+  const chooser = new TestingPictures(TEST_ORIGIN);
+  const preview = new TestingPreview(TEST_ORIGIN, routedFetch);
+  const upload = createTestingUpload(routedFetch, (path) => chooser.blobAt(path), () => platform.uploadProgress);
 
   const platform: TestingPlatform = {
     origin: TEST_ORIGIN,
@@ -84,6 +109,8 @@ export function createTestingPlatform(): TestingPlatform {
     requests: [],
     logs: [],
     opened: [],
+    browsed: [],
+    preview,
     offline: false,
     storageBacking: backing.raw,
     appProperties: { version: '1.0.0', versionCode: 10000 },
@@ -93,8 +120,14 @@ export function createTestingPlatform(): TestingPlatform {
         record('http', 'request', [request]);
         return http.request(request);
       },
-      uploadFile: () => notAvailable('uploadFile'),
-      downloadFile: () => notAvailable('downloadFile'),
+      uploadFile(request) {
+        record('http', 'uploadFile', [request]);
+        return upload(request);
+      },
+      downloadFile(url) {
+        record('http', 'downloadFile', [url]);
+        return preview.downloadFile(url);
+      },
     },
     dialogs: recorded(dialogs, 'dialogs', record),
     system: { info: () => ({ ...systemInfo }) },
@@ -107,6 +140,14 @@ export function createTestingPlatform(): TestingPlatform {
       openURL(url) {
         record('runtime', 'openURL', [url]);
         if (url) platform.opened.push(url);
+      },
+      openInAppBrowser(url) {
+        record('runtime', 'openInAppBrowser', [url]);
+        if (!isWebAddress(url)) {
+          platform.logger.write('warn', 'openInAppBrowser: refused an address that is not http(s)');
+          return;
+        }
+        platform.browsed.push(url);
       },
       lockOrientation(orientation) {
         record('runtime', 'lockOrientation', [orientation]);
@@ -121,21 +162,47 @@ export function createTestingPlatform(): TestingPlatform {
       },
     },
     pictures: {
-      chooseImage: () => notAvailable('chooseImage'),
-      previewImage: () => notAvailable('previewImage'),
-      saveImageToPhotosAlbum: () => notAvailable('saveImageToPhotosAlbum'),
+      chooseImage(options) {
+        record('pictures', 'chooseImage', [options]);
+        return chooser.chooseImage(options);
+      },
+      previewImage(options) {
+        record('pictures', 'previewImage', [options]);
+        preview.previewImage(options);
+      },
+      saveImageToPhotosAlbum(filePath) {
+        record('pictures', 'saveImageToPhotosAlbum', [filePath]);
+        return preview.saveImageToPhotosAlbum(filePath);
+      },
     },
     clipboard: { setText: () => notAvailable('clipboard') },
     share: { share: () => notAvailable('share') },
     login: {
-      wechatAuthorize: () => notAvailable('wechatAuthorize'),
-      preLogin: () => notAvailable('preLogin'),
-      oneTapLogin: () => notAvailable('oneTapLogin'),
-      closeAuthView: () => notAvailable('closeAuthView'),
+      wechatAuthorize(options) {
+        record('login', 'wechatAuthorize', [options]);
+        return loginProvider.wechatAuthorize(options);
+      },
+      preLogin() {
+        record('login', 'preLogin', []);
+        return loginProvider.preLogin();
+      },
+      oneTapLogin(style) {
+        record('login', 'oneTapLogin', [style]);
+        return loginProvider.oneTapLogin(style);
+      },
+      closeAuthView() {
+        record('login', 'closeAuthView', []);
+        loginProvider.closeAuthView();
+      },
     },
+    loginProvider,
     speech: { start: () => notAvailable('speech'), stop: () => notAvailable('speech'), on: () => notAvailable('speech') },
     audio: { create: () => notAvailable('audio') },
     keyboard: { onHeightChange: () => () => undefined, hide: () => undefined },
+    chooser,
+    uploadProgress: [100],
+    pickFiles: (files) => chooser.pickFiles(files),
+    cancelPick: () => chooser.cancelPick(),
     script(method, path, reply) {
       const existing = scripts.findIndex((s) => s.method === method && s.path === path);
       if (existing >= 0) scripts.splice(existing, 1);

@@ -1,8 +1,12 @@
 import { VERSION_CODE, VERSION_NAME } from '@/core/identity';
 import { createFetchHttp } from '../http';
 import { createMemoryBacking, createTypedStorage } from '../memory-storage';
-import type { KeyValueStorage, Platform } from '../types';
+import type { KeyValueStorage, Logger, Platform } from '../types';
 import { createWebDialogs } from './dialogs';
+import { createWebLogin } from './login';
+import { createWebChooseImage, PickedBlobs } from './pictures';
+import { createWebDownloadFile, createWebInAppBrowser, createWebPreviewImage, createWebSaveImage, DownloadedFiles } from './preview';
+import { createXhrUpload } from './upload';
 
 const STORAGE_PREFIX = 'lz:';
 
@@ -25,16 +29,24 @@ function openStorage(window: Window): KeyValueStorage {
 /** The phone runtime as a browser tab provides it. */
 export function createWebPlatform(window: Window): Platform {
   const http = createFetchHttp((request) => window.fetch(request));
+  const picked = new PickedBlobs();
   const isIos = /iPhone|iPad|iPod/i.test(window.navigator.userAgent);
+  const dialogs = createWebDialogs(window.document);
+  const downloads = new DownloadedFiles();
+  const logger: Logger = {
+    write(level, message, location) {
+      console[level](location ? `${message} ${location}` : message);
+    },
+  };
   return {
     origin: window.location.origin,
     storage: openStorage(window),
     http: {
       request: http.request,
-      uploadFile: () => notYet('uploadFile'),
-      downloadFile: () => notYet('downloadFile'),
+      uploadFile: createXhrUpload(window, (path) => picked.get(path)),
+      downloadFile: createWebDownloadFile(window, downloads),
     },
-    dialogs: createWebDialogs(window.document),
+    dialogs,
     system: {
       info: () => ({
         statusBarHeight: 0,
@@ -51,30 +63,22 @@ export function createWebPlatform(window: Window): Platform {
       openURL(url) {
         if (url) window.open(url, '_blank', 'noopener,noreferrer');
       },
+      openInAppBrowser: createWebInAppBrowser(window, logger),
       lockOrientation(orientation) {
         const screenOrientation = window.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
         screenOrientation?.lock?.(orientation).catch(() => undefined);
       },
       quit: () => window.close(),
     },
-    logger: {
-      write(level, message, location) {
-        console[level](location ? `${message} ${location}` : message);
-      },
-    },
+    logger,
     pictures: {
-      chooseImage: () => notYet('chooseImage'),
-      previewImage: () => notYet('previewImage'),
-      saveImageToPhotosAlbum: () => notYet('saveImageToPhotosAlbum'),
+      chooseImage: createWebChooseImage(window, picked),
+      previewImage: createWebPreviewImage(window.document, dialogs),
+      saveImageToPhotosAlbum: createWebSaveImage(window, downloads, logger),
     },
     clipboard: { setText: () => notYet('clipboard') },
     share: { share: () => notYet('share') },
-    login: {
-      wechatAuthorize: () => notYet('wechatAuthorize'),
-      preLogin: () => notYet('preLogin'),
-      oneTapLogin: () => notYet('oneTapLogin'),
-      closeAuthView: () => notYet('closeAuthView'),
-    },
+    login: createWebLogin(window),
     speech: { start: () => notYet('speech'), stop: () => notYet('speech'), on: () => notYet('speech') },
     audio: { create: () => notYet('audio') },
     keyboard: { onHeightChange: () => () => undefined, hide: () => undefined },

@@ -147,8 +147,9 @@ export class RequestClient {
       const { data, method, header, url } = merged;
       throw { statusCode: 0, errMsg: START_REFUSED_MESSAGE, data, method, header, url } satisfies RequestFailure;
     }
-    const { data, header, isPrompt, load, isFactory } = started;
-    return { ...merged, data, header, isPrompt, load, isFactory };
+    // `files` only matters to uploads, which send what the interceptor let through.
+    const { data, header, isPrompt, load, isFactory, files } = started;
+    return { ...merged, data, header, isPrompt, load, isFactory, files };
   }
 
   /** Hands a failure to `requestError` and returns it, so the caller can throw the very same record. */

@@ -1,15 +1,19 @@
 import type { AppConfig } from '@/core/config';
 import type { ExpiringStorage } from '@/core/storage/expiring';
 import { ABORTED_TEXT, isRecord, UNREACHABLE_TEXT } from './client';
-import type { FactoryOptions, MergedRequestOptions, RequestClientDeps, RequestClientSettings, RequestFailure } from './types';
+import type { FactoryOptions, MergedRequestOptions, RequestClientSettings, RequestFailure, UploadClientDeps } from './types';
 import { UploadRequestClient } from './upload/upload';
 
 export { RequestClient } from './client';
 export { UploadRequestClient } from './upload/upload';
+export { pickImages, uploadImage } from './upload/utils';
 export type * from './types';
 
-/** What the configured client needs beside the platform: the shared storage and the page stack. */
-export interface ApiClientDeps extends RequestClientDeps {
+/**
+ * What the configured client needs beside the platform: the shared storage (the login token and the
+ * permission answers) and the page stack; `pictures` for picking what it uploads.
+ */
+export interface ApiClientDeps extends UploadClientDeps {
   storage: ExpiringStorage;
   /** Resolves once the page has opened; rejects when it is refused. */
   navigateTo(url: string): Promise<void>;
@@ -116,7 +120,7 @@ export function createApiClient(config: AppConfig, deps: ApiClientDeps): UploadR
     }
     if (options.method === 'FILE' && typeof options.maxSize === 'number') {
       const limit = options.maxSize;
-      if ((options.files ?? []).some((file) => file.size > limit)) {
+      if (Array.isArray(options.files) && options.files.some((file) => file.size > limit)) {
         setTimeout(() => dialogs.showToast({ title: TOO_LARGE_TEXT, icon: 'none' }), ERROR_TOAST_DELAY_MS);
         return false;
       }

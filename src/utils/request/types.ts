@@ -1,4 +1,5 @@
-import type { Dialogs, Http, HttpReply, PickedFile } from '@/platform/types';
+import type { ExpiringStorage } from '@/core/storage/expiring';
+import type { Dialogs, Http, HttpReply, PickedFile, Pictures } from '@/platform/types';
 
 /** "FILE" marks an upload: its relative path is joined to `fileUrl` instead of `baseUrl`. */
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'FILE';
@@ -50,11 +51,15 @@ export interface UploadUpdate<T = unknown> {
   size: number;
 }
 
+/** The platform's progress figures while one file is sent. */
 export interface UploadProgress {
   progress: number;
   totalBytesSent: number;
   totalBytesExpectedToSend: number;
 }
+
+/** Where a picture comes from; also the storage key of that source's permission answer. */
+export type UploadSource = 'camera' | 'album';
 
 /** The fields only uploads read. */
 export interface UploadFields {
@@ -63,7 +68,9 @@ export interface UploadFields {
   name?: string;
   /** Size limit in bytes; larger files refuse the upload. */
   maxSize?: number;
-  sourceType?: Array<'camera' | 'album'>;
+  /** The sources the source sheet offers, in order; both when missing. */
+  sourceType?: UploadSource[];
+  /** The most pictures the chooser lets the user pick; 9 when missing or 0. */
   count?: number;
   onSelectComplete?: (files: UploadFile[]) => void;
   onEachUpdate?: (update: UploadUpdate) => void;
@@ -123,4 +130,21 @@ export type RequestErrorInterceptor = (failure: RequestFailure, options?: Merged
 export interface RequestClientDeps {
   http: Pick<Http, 'request' | 'uploadFile'>;
   dialogs: Pick<Dialogs, 'showToast' | 'hideToast' | 'showLoading' | 'hideLoading'>;
+}
+
+/** What picking a picture needs: the source sheet and the explanation modal, the stored answers, the chooser. */
+export interface PickingDeps {
+  dialogs: Pick<Dialogs, 'showActionSheet' | 'showModal'>;
+  storage: Pick<ExpiringStorage, 'get' | 'set'>;
+  pictures: Pick<Pictures, 'chooseImage'>;
+}
+
+/**
+ * The upload client's facilities. Without `storage` and `pictures` it can still upload given files,
+ * but picking fails silently.
+ */
+export interface UploadClientDeps extends RequestClientDeps {
+  dialogs: RequestClientDeps['dialogs'] & PickingDeps['dialogs'];
+  storage?: PickingDeps['storage'];
+  pictures?: PickingDeps['pictures'];
 }

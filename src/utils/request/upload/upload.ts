@@ -1,5 +1,6 @@
 import { isRecord, RequestClient } from '../client';
-import type { MergedRequestOptions, RequestFailure, RequestOptions } from '../types';
+import type { MergedRequestOptions, ReplyEnvelope, RequestClientSettings, RequestFailure, RequestOptions, UploadClientDeps, UploadFile } from '../types';
+import { pickImages, uploadFilesInTurn } from './utils';
 
 export const MISSING_UPLOAD_URL_MESSAGE = '【request】文件上传缺失数据url';
 export const FILES_NOT_LIST_MESSAGE = 'files 必须是数组类型';
@@ -17,6 +18,60 @@ export function filesNotListFailure(): RequestFailure {
 
 /** The request client with the upload operations; every call of a page context goes through one. */
 export class UploadRequestClient extends RequestClient {
+  constructor(
+    settings: RequestClientSettings,
+    protected override readonly deps: UploadClientDeps,
+  ) {
+    super(settings, deps);
+  }
+
+  /**
+   * Lets the user pick pictures, then uploads them with `urlFileUpload`. `first` is the path or a
+   * record of options, `second` (a record) is laid over them. A failed or cancelled pick goes to
+   * `requestError` without options, so it is never toasted, and fails the call with `statusCode` 0.
+   */
+  async urlImgUpload<T = unknown>(first?: unknown, second?: unknown): Promise<Array<ReplyEnvelope<T>>> {
+    const options = this.uploadOptions(first, second);
+    let files: UploadFile[];
+    try {
+      files = await pickImages(options, this.deps);
+    } catch (failure) {
+      throw this.reportFailure(failure as RequestFailure);
+    }
+    options.onSelectComplete?.(files);
+    return this.urlFileUpload<T>({ ...options, files });
+  }
+
+  /**
+   * Uploads the `files` of the options one after another as multipart posts, each reply checked like
+   * any other; arguments as for `urlImgUpload`. The platform's own upload time-out applies, not the
+   * client's. Yields one result per file; `requestEnd` has run by then, whatever the outcome.
+   */
+  async urlFileUpload<T = unknown>(first?: unknown, second?: unknown): Promise<Array<ReplyEnvelope<T>>> {
+    const options = this.uploadOptions(first, second);
+    if (!options.url) {
+      throw this.reportFailure(missingUploadUrlFailure({ data: options.data, method: 'FILE', header: { ...(options.header ?? {}) }, url: '' }));
+    }
+    let merged = this.merge(options);
+    try {
+      merged = this.start(merged);
+      // The multipart body brings its own content type, boundary included.
+      for (const key of Object.keys(merged.header)) {
+        if (key.toLowerCase() === 'content-type') delete merged.header[key];
+      }
+      const { files } = merged;
+      if (!Array.isArray(files)) throw filesNotListFailure();
+      return await uploadFilesInTurn<T>(
+        { ...merged, files },
+        { uploadFile: (request) => this.deps.http.uploadFile(request), dataFactory: (factoryOptions) => this.dataFactory(factoryOptions) },
+      );
+    } catch (failure) {
+      throw this.reportFailure(failure as RequestFailure, merged);
+    } finally {
+      this.requestEnd(merged);
+    }
+  }
+
   /**
    * The options of an upload call: `first` is the path or a record of options, `second` (a record) is
    * laid over them. The method is always "FILE"; a call without a path takes `defaultUploadUrl`.

@@ -1,0 +1,28 @@
+/** The text of an HTML body: tags dropped, the few entities the editor writes decoded. */
+export function textOf(html: string): string {
+  return html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&');
+}
+
+/** The character count of a body, white space left out. */
+export function wordsOf(html: string): number {
+  return [...textOf(html).replace(/\s+/g, '')].length;
+}
+
+const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** A list row's excerpt of a body: its first characters of text as one paragraph. */
+export function excerptOf(html: string, length = 80): string {
+  const text = [...textOf(html).replace(/\s+/g, ' ').trim()];
+  const cut = text.length > length ? `${text.slice(0, length).join('')}…` : text.join('');
+  return cut ? `<p>${escapeHtml(cut)}</p>` : '';
+}
+
+/** Character length, counting a character outside the BMP once. */
+export const lengthOf = (text: string) => [...text].length;

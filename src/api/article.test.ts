@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { createStandIn } from '../../server/app';
+import { SEED_TOKENS } from '../../server/seed';
+import { SEED_ARTICLE_IDS as A } from '../../server/seed/articles';
+import { writingOf } from '../../server/routes/writing-store';
+import { createAppConfig } from '@/core/config';
+import { ExpiringStorage } from '@/core/storage/expiring';
+import { createTestingPlatform } from '@/platform/testing';
+import { createApiClient } from '@/utils/request';
+import {
+  articleCreate,
+  articleDetail,
+  articleEditCheck,
+  articlePublish,
+  articleRemove,
+  articleRiskSignal,
+  articleSetFace,
+  articleUpdate,
+  editableArticle,
+  newArticle,
+  type Article,
+  type ArticleSave,
+} from './article';
+import { CHOSEN_PATHS } from './paths';
+
+/** A client of the writer over an in-process stand-in, with what it sent. */
+function writerClient() {
+  const platform = createTestingPlatform();
+  const standIn = createStandIn();
+  platform.useServer(async (request) => standIn.app.fetch(request));
+  const storage = new ExpiringStorage(platform.storage);
+  storage.set('token', SEED_TOKENS.writer, 3600);
+  const api = createApiClient(createAppConfig(platform.origin, platform.logger), {
+    http: platform.http,
+    dialogs: platform.dialogs,
+    storage,
+    navigateTo: async () => undefined,
+  });
+  const last = () => platform.requests[platform.requests.length - 1];
+  const sentBody = async () => JSON.parse(await last().clone().text());
+  const sentPath = () => new URL(last().url).pathname;
+  return { api, standIn, sentBody, sentPath };
+}
+
+const save: ArticleSave = { title: '雪', content: '<p>雪落</p>', words: 2, original: 2, allowComments: 1, creationSource: 3, tagIds: ['2'], documentId: '30001' };
+
+describe('editing defaults', () => {
+  const defaults = { original: 1, allowComments: 2, creationSource: 1, tagIds: ['1'], documentId: '' };
+
+  it('starts a new article with the default settings and no status', () => {
+    expect(newArticle()).toEqual({ title: '', content: '', words: 0, ...defaults, status: '' });
+  });
+
+  it.each([
+    ['missing settings', {}, defaults],
+    ['settings set to null', { original: null, allowComments: null, creationSource: null, tagIds: null }, defaults],
+    ['an empty tag list', { tagIds: [] }, { ...defaults, tagIds: [] }],
+    ['tag keys sent as numbers', { tagIds: [1] }, { ...defaults, tagIds: [1] }],
+    ['its own settings', { original: 2, allowComments: 1, creationSource: 3, tagIds: ['2', '5'], documentId: '30002' }, { original: 2, allowComments: 1, creationSource: 3, tagIds: ['2', '5'], documentId: '30002' }],
+    ['a volume id sent as a number', { documentId: 30002 }, { ...defaults, documentId: '30002' }],
+  ])('reads a detail with %s', (_case, detail, expected) => {
+    expect(editableArticle(detail)).toMatchObject(expected);
+  });
+
+  it.each([
+    [3, 3],
+    ['4', 4],
+    [7, ''],
+    [undefined, ''],
+  ])('reads the status %j as %j', (status, expected) => {
+    expect(editableArticle({ status }).status).toBe(expected);
+  });
+
+  it.each([null, 'x', [1, 2], 42])('reads a malformed detail %j as a new article', (detail) => {
+    expect(editableArticle(detail)).toEqual(newArticle());
+  });
+
+  it('copies the tag list, so editing it leaves the detail alone', () => {
+    const detail = { tagIds: ['1'] };
+    editableArticle(detail).tagIds.push('2');
+    expect(detail.tagIds).toEqual(['1']);
+  });
+});
+
+describe('saving', () => {
+  it.each([
+    ['create', (api: ReturnType<typeof writerClient>['api']) => articleCreate(api, save), {}],
+    ['update', (api: ReturnType<typeof writerClient>['api']) => articleUpdate(api, A.alleyDraft, save), { id: A.alleyDraft }],
+  ])('%s sends the save fields with an empty location', async (_case, send, extra) => {
+    const client = writerClient();
+    const reply = await send(client.api);
+    expect(reply.code).toBe(200);
+    expect(await client.sentBody()).toEqual({ ...extra, ...save, ipLocation: '' });
+  });
+
+  it('sends the whole detail back with the new summary and cover, and the server keeps the rest', async () => {
+    const client = writerClient();
+    const detail = (await articleDetail(client.api, A.tea)).data as Article;
+    await articleSetFace(client.api, detail, { id: A.tea, introduction: '新的简介', graphics: '/static/seed/article-tea.png' });
+    expect(await client.sentBody()).toEqual({ ...detail, introduction: '新的简介', graphics: '/static/seed/article-tea.png' });
+    expect((await articleDetail(client.api, A.tea)).data).toEqual({
+      ...detail,
+      introduction: '新的简介',
+      graphics: '/static/seed/article-tea.png',
+      updateTime: expect.any(Number),
+    });
+  });
+});
+
+describe('paths', () => {
+  it.each([
+    ['articleDetail', articleDetail, 'api/v1/client/article/detail/'],
+    ['articleRiskSignal', articleRiskSignal, 'api/v1/client/article/risksignal/'],
+    ['articlePublish', articlePublish, 'api/v1/client/article/publish/'],
+  ])('%s puts the id into its path encoded', async (_name, send, path) => {
+    const client = writerClient();
+    await send(client.api, '20/01?x=1#y').catch(() => undefined);
+    expect(client.sentPath()).toBe(`/${path}20%2F01%3Fx%3D1%23y`);
+  });
+
+  it.each([
+    ['articleEditCheck', (api: ReturnType<typeof writerClient>['api']) => articleEditCheck(api, { id: A.snow }), CHOSEN_PATHS.articleEditCheck],
+    ['articleRemove', (api: ReturnType<typeof writerClient>['api']) => articleRemove(api, { id: A.snow, type: 1 }), CHOSEN_PATHS.articleRemove],
+  ])('%s reaches the operation the stand-in mounts at its chosen path', async (_name, send, path) => {
+    const client = writerClient();
+    expect((await send(client.api)).code).toBe(200);
+    expect(client.sentPath()).toBe(`/${path}`);
+  });
+
+  it('removes to the private list through articleRemove', async () => {
+    const client = writerClient();
+    await articleRemove(client.api, { id: A.snow, type: 1 });
+    expect(writingOf(client.standIn.store).articles.get(A.snow)!.removed).toBe(true);
+  });
+});

@@ -1,0 +1,23 @@
+/**
+ * Paths of the operations whose address is ours to choose. The request functions and the stand-in
+ * server both read this table, so the app and the server cannot disagree about them.
+ * Plain data only: the server imports this module too.
+ */
+export const CHOSEN_PATHS = {
+  /** POST {id, type}: restore (0), remove to the private list (1) or delete for good (2). */
+  articleRemove: 'api/v1/client/article/remove',
+  /** POST {id}: `code` 200 when the acting user may open the article in the editor. */
+  articleEditCheck: 'api/v1/client/article/editcheck',
+  /** POST {documentId, articleId}: puts an article into another of the author's volumes. */
+  articleMoveDocument: 'api/v1/client/article/movedocument',
+  /** POST {id}: one volume for reading. */
+  documentReadDetail: 'api/v1/client/document/read',
+  /** POST {id, page, size}: one page of a volume's contents with the volume's article count. */
+  documentArticles: 'api/v1/client/document/articles',
+  /** POST {id, type}: follow (1) or unfollow (2) a volume. */
+  documentFollow: 'api/v1/client/document/attention',
+  /** POST {articleId, page, size}: the acting user's volumes, marking the one that holds the article. */
+  documentQueryForArticle: 'api/v1/client/document/query/article',
+} as const;
+
+export type ChosenOperation = keyof typeof CHOSEN_PATHS;

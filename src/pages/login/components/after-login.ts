@@ -1,0 +1,52 @@
+import { inject } from 'vue';
+import { ALL_COUNTERS, anyUnread, MESSAGE_TAB_INDEX, messageTotal } from '@/api/message';
+import { HOME_URL } from '@/core/app';
+import type { PageContext } from '@/platform/runtime/context';
+import { runtimeKey } from '@/platform/runtime/keys';
+import type { Dialogs } from '@/platform/types';
+
+/** The red dot of a tab, as the login page drives the messages tab's. */
+export interface RedDot {
+  show(index: number): void;
+  hide(index: number): void;
+}
+
+/** The tab bar's red dots of the running app. */
+export function useRedDot(): RedDot {
+  const runtime = inject(runtimeKey);
+  if (!runtime) throw new Error('useRedDot() called outside a page');
+  return { show: (index) => runtime.showTabBarRedDot(index), hide: (index) => runtime.hideTabBarRedDot(index) };
+}
+
+/**
+ * What follows a WeChat or one-tap login: the unread counters, a restart at the home tab, then the
+ * messages tab's dot by all five counters. Resolves false when the counters or the restart failed,
+ * and the page stays where it is (the request client has said why).
+ */
+export async function goIndex(ctx: Pick<PageContext, 'apiClient' | 'nav'>, dot: RedDot): Promise<boolean> {
+  let unread: boolean;
+  try {
+    unread = anyUnread((await messageTotal(ctx.apiClient)).data, ALL_COUNTERS);
+  } catch {
+    return false;
+  }
+  try {
+    await ctx.nav.reLaunch(HOME_URL);
+  } catch {
+    return false;
+  }
+  if (unread) dot.show(MESSAGE_TAB_INDEX);
+  else dot.hide(MESSAGE_TAB_INDEX);
+  return true;
+}
+
+/** The reason a failure carries, or "". */
+export function errMsgOf(failure: unknown): string {
+  const message = (failure as { errMsg?: unknown } | null)?.errMsg;
+  return typeof message === 'string' ? message : '';
+}
+
+/** The dialog of a refused login: an empty title, the reason and the single button "确定". */
+export function showLoginFailure(dialogs: Pick<Dialogs, 'showModal'>, failure: unknown): void {
+  void dialogs.showModal({ title: '', content: errMsgOf(failure), showCancel: false, confirmText: '确定' });
+}
