@@ -232,11 +232,13 @@ describe('login page: after the login', () => {
     expect(dotShown()).toBe(false);
   });
 
-  it('keeps the stored login but stays on the login page when the counters fail', async () => {
+  it('still lands on the home tab, logged in and with the dot as it was, when the counters fail', async () => {
     await openLogin({ faults: { 'api/v1/message/total': { status: 502 } } });
+    app.runtime.showTabBarRedDot(2);
     await loginWithWechat(SEED_WECHAT.writer);
     expect(app.platform.storage.get('loginId')).toBe(SEED_IDS.writer);
-    expect(routes()).toEqual(['pages/index/index', 'pages/login/login']);
+    expect(routes()).toEqual(['pages/index/index']);
+    expect(dotShown()).toBe(true);
   });
 
   it('shows the dot only once the home tab is shown', async () => {

@@ -20,23 +20,24 @@ export function useRedDot(): RedDot {
 
 /**
  * What follows a WeChat or one-tap login: the unread counters, a restart at the home tab, then the
- * messages tab's dot by all five counters. Resolves false when the counters or the restart failed,
- * and the page stays where it is (the request client has said why).
+ * messages tab's dot by all five counters. The user is logged in whatever the counters do: when they
+ * fail, the restart still happens and the dot stays as it was (the request client has said why).
+ * Resolves false only when the restart itself failed and the page stays where it is.
  */
 export async function goIndex(ctx: Pick<PageContext, 'apiClient' | 'nav'>, dot: RedDot): Promise<boolean> {
-  let unread: boolean;
+  let unread: boolean | null;
   try {
     unread = anyUnread((await messageTotal(ctx.apiClient)).data, ALL_COUNTERS);
   } catch {
-    return false;
+    unread = null;
   }
   try {
     await ctx.nav.reLaunch(HOME_URL);
   } catch {
     return false;
   }
-  if (unread) dot.show(MESSAGE_TAB_INDEX);
-  else dot.hide(MESSAGE_TAB_INDEX);
+  if (unread === true) dot.show(MESSAGE_TAB_INDEX);
+  else if (unread === false) dot.hide(MESSAGE_TAB_INDEX);
   return true;
 }
 
