@@ -51,6 +51,11 @@ export class Store {
     return this.users.get(id);
   }
 
+  /** Every user, closed accounts included, in the order they were added. */
+  allUsers(): Writer[] {
+    return [...this.users.values()];
+  }
+
   /**
    * The active user a token stands for. An expired token is forgotten; a closed account's token
    * no longer acts for it.

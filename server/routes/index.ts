@@ -4,13 +4,19 @@ import { articleRoutes } from './article';
 import { configRoutes } from './config';
 import { dictionaryRoutes } from './dictionary';
 import { documentRoutes } from './document';
+import { editorSupportRoutes } from './editor-support';
 import { fileRoutes } from './file';
+import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { messageRoutes } from './message';
 import { userRoutes } from './user';
+import { attentionRoutes } from './attention';
+import { reactionRoutes } from './reactions';
+import { readingRoutes } from './reading';
+import { editorRoutes } from './editor';
 
 /**
  * Every family of operations, each mounted under "/api/v1". A new family is one file in this
  * folder whose paths are relative to "api/v1/", plus one line here.
  */
-export const routeFamilies: Hono<StandInEnv>[] = [configRoutes, messageRoutes, fileRoutes, loginRoutes, articleRoutes, documentRoutes, dictionaryRoutes, userRoutes];
+export const routeFamilies: Hono<StandInEnv>[] = [configRoutes, messageRoutes, fileRoutes, loginRoutes, articleRoutes, documentRoutes, dictionaryRoutes, userRoutes, editorSupportRoutes, readingRoutes, reactionRoutes, attentionRoutes, editorRoutes, homeRoutes];

@@ -3,6 +3,8 @@ import { wordsOf } from '../routes/writing-text';
 import { SEED_DOCUMENT_IDS as DOC } from './documents';
 import { seedLocations } from './publishing';
 import { SEED_IDS } from './users';
+import { readingArticles } from './reading';
+import { homeArticles } from './home';
 
 /**
  * Seed articles; ids 2xxxx. The writer has one in every status, a removed one and drafts that reach
@@ -328,4 +330,8 @@ export const seedArticles: StoredArticle[] = [
     published: 6,
     content: p('旧时月色，算几番照我，梅边吹笛。'),
   }),
+  // the travel writer's long articles, her draft and the injection article
+  ...readingArticles,
+  // the home feed's generated articles, enough for several pages of every list
+  ...homeArticles,
 ];

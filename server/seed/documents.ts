@@ -1,5 +1,6 @@
 import type { StoredDocument } from '../routes/writing-store';
 import { SEED_IDS } from './users';
+import { readingDocuments } from './reading';
 
 /** Seed volumes; ids 3xxxx. The writer has three (one without a cover), the reader and the moderator one each. */
 export const SEED_DOCUMENT_IDS = {
@@ -64,4 +65,6 @@ export const seedDocuments: StoredDocument[] = [
     createTime: base + 1 * day,
     updateTime: base + 15 * day,
   },
+  // the travel writer's volume
+  ...readingDocuments,
 ];

@@ -1,4 +1,6 @@
 import type { Writer } from '../types';
+import { readingUsers } from './reading';
+import { homeUsers } from './home';
 
 /** Ids of the seed users, by the part each plays in tests and demos. */
 export const SEED_IDS = {
@@ -101,4 +103,8 @@ export const seedUsers: Writer[] = [
     isColumnAdmin: false,
     role: 'user',
   },
+  // the travel writer whom the reading pages are tried on
+  ...readingUsers,
+  // the home feed's writers, with the articles, columns and streaks of its lists
+  ...homeUsers,
 ];

@@ -237,3 +237,29 @@ export const articleRemove = (api: RequestClient, body: { id: string; type: Arti
 
 /** Asks whether the article may be opened in the editor; `code` 200 allows it. */
 export const articleEditCheck = (api: RequestClient, body: { id: string }) => api.post<unknown>(CHOSEN_PATHS.articleEditCheck, body);
+
+/** `queryType` of the home feed's article query: 1 "默认", 2 "最新", 3 "最热", 4 "精品推荐" (the default). */
+export type ArticleQueryType = 1 | 2 | 3 | 4;
+
+/** The home feed's article query: an order, optionally narrowed to tags (keys of the tag dictionary), and a page. */
+export interface ArticleQuery {
+  queryType: ArticleQueryType;
+  tagIds?: string[];
+  page: number;
+  size: number;
+}
+
+/** A page of published articles in the chosen order, narrowed to the tags when some are given. */
+export const articleQuery = (api: RequestClient, query: ArticleQuery) => api.post<Paged<ArticleItem>>('api/v1/client/article/query', query);
+
+/** A page of the hot articles ("热门作品"). */
+export const articleQueryHot = (api: RequestClient, query: { page: number; size: number }) =>
+  api.post<Paged<ArticleItem>>('api/v1/client/article/query/hot', query);
+
+/** A page of the standout articles ("精彩作品"). */
+export const articleQueryWonderful = (api: RequestClient, query: { page: number; size: number }) =>
+  api.post<Paged<ArticleItem>>('api/v1/client/article/query/wonderful', query);
+
+/** A page of the recommended articles. */
+export const articleQueryRecommend = (api: RequestClient, query: { page: number; size: number }) =>
+  api.post<Paged<ArticleItem>>('api/v1/client/article/query/recommend', query);

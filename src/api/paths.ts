@@ -18,6 +18,14 @@ export const CHOSEN_PATHS = {
   documentFollow: 'api/v1/client/document/attention',
   /** POST {articleId, page, size}: the acting user's volumes, marking the one that holds the article. */
   documentQueryForArticle: 'api/v1/client/document/query/article',
+  /** POST {id}: an article as a reader sees it, without its body; a record without `id` when it may not be read. */
+  articleReadDetail: 'api/v1/client/article/read',
+  /** POST {id}: articles to read next, each {id, title, authorId}. */
+  articleRelatedList: 'api/v1/client/article/related',
+  /** POST {id, operate "last" | "next"}: the id of the previous or next article, or "" at either end. */
+  articleNextId: 'api/v1/client/article/next',
+  /** POST {category: [code], page, size}: the columns of one category, 2 preferred ("优选专栏"), 3 new ("新势力"). */
+  columnQueryCategory: 'api/v1/client/column/query/category',
 } as const;
 
 export type ChosenOperation = keyof typeof CHOSEN_PATHS;

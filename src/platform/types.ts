@@ -269,6 +269,12 @@ export interface Keyboard {
   hide(): void;
 }
 
+/** The display's repaints, for work that should land once per painted frame. */
+export interface AnimationFrames {
+  /** Runs `callback` once before the next repaint; the returned function cancels it. */
+  request(callback: () => void): () => void;
+}
+
 /** Everything the runtime hands to the app. */
 export interface Platform {
   storage: KeyValueStorage;
@@ -284,6 +290,7 @@ export interface Platform {
   speech: SpeechRecognition;
   audio: Audio;
   keyboard: Keyboard;
+  frames: AnimationFrames;
   /** Where the app is served from, e.g. "http://localhost:8080". */
   origin: string;
 }

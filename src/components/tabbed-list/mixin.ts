@@ -42,26 +42,52 @@ interface MixinVm extends TabbedPageHost {
   onLink?(link: LinkObj): unknown;
 }
 
-/** The page's per-tab list components in tab order, matched by `pid`, since refs of a loop keep no order. */
-function pageListOf(vm: MixinVm): Array<TabListHandle | undefined> {
+/** The per-tab list components a page binds by `pageid`, with one stable ref function per tab. */
+function listRegistry() {
+  const bound = new Map<number, TabListHandle>();
+  const binders = new Map<number, (list: unknown) => void>();
+  return {
+    bound,
+    // a new function on every render would make Vue unbind and rebind the list each time
+    binder(pageid: number): (list: unknown) => void {
+      let binder = binders.get(pageid);
+      if (!binder) {
+        binder = (list) => {
+          if (list) bound.set(pageid, list as TabListHandle);
+          else bound.delete(pageid);
+        };
+        binders.set(pageid, binder);
+      }
+      return binder;
+    },
+  };
+}
+
+/**
+ * The page's per-tab list components in tab order, matched by `pid`: from `pageListRef` bindings, else
+ * from a `ref="pageList"` loop of the page's own (whose array keeps no order).
+ */
+function pageListOf(vm: MixinVm, bound: Map<number, TabListHandle>): Array<TabListHandle | undefined> {
   const refs = vm.$refs.pageList;
-  const lists = (Array.isArray(refs) ? refs : refs ? [refs] : []) as TabListHandle[];
-  return markRaw(vm.tabList.map((tab) => lists.find((list) => list.pid === tab.pageid)));
+  const looped = (Array.isArray(refs) ? refs : refs ? [refs] : []) as TabListHandle[];
+  return markRaw(vm.tabList.map((tab) => bound.get(tab.pageid) ?? looped.find((list) => list.pid === tab.pageid)));
 }
 
 /**
  * The page side of a tabbed list page. A page mixes it in (after `pageMixin`, whose `onLink` link tabs
  * use), sets `tabList` and `tabbedOptions` in its data, renders `TabbedListView` with `ref="tabbedView"`
- * and one per-tab list per tab with `ref="pageList"`. Its `onReady` and `onShow` run the pattern's start
- * and return; a page with hooks of its own calls `tabbedReady()` and `tabbedShow()` from them.
+ * and one per-tab list per tab bound with `:ref="pageListRef(tab.pageid)"`. Its `onReady` and `onShow`
+ * run the pattern's start and return; a page with hooks of its own calls `tabbedReady()` and
+ * `tabbedShow()` from them.
  */
 export const tabbedListMixin = defineComponent({
   data() {
     const vm = this as unknown as MixinVm;
     const view = () => vm.$refs.tabbedView as TabbedViewHandle | undefined;
+    const lists = listRegistry();
     const deps: TabbedPageDeps = {
       measure: () => view()?.measure() ?? Promise.resolve({ labels: [] }),
-      collectPageList: () => pageListOf(vm),
+      collectPageList: () => pageListOf(vm, lists.bound),
       scrollTabBar: (left) => view()?.scrollTabBar(left),
       scrollToHead: () => view()?.scrollToHead(),
       showSwiperPage: (index) => view()?.swipeTo(index),
@@ -93,6 +119,7 @@ export const tabbedListMixin = defineComponent({
       tabbedOptions: {} as Partial<TabbedPageOptions>,
       tabbed: markRaw(tabbed),
       pageRefresh: markRaw(refresh),
+      listRegistry: markRaw(lists),
     };
   },
   beforeUnmount() {
@@ -113,6 +140,10 @@ export const tabbedListMixin = defineComponent({
     /** A later show measures again and switches to the current tab again; the first show does nothing. */
     tabbedShow(): Promise<void> {
       return this.tabbed.shown();
+    },
+    /** The ref to bind a tab's list component with: `:ref="pageListRef(tab.pageid)"`. */
+    pageListRef(pageid: number): (list: unknown) => void {
+      return this.listRegistry.binder(pageid);
     },
     ontabtap(event: IndexEvent): void {
       this.tabbed.ontabtap(tappedIndex(event));

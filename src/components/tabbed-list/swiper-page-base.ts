@@ -1,4 +1,4 @@
-import { defineComponent, markRaw, type Component, type PropType } from 'vue';
+import { defineComponent, markRaw, toRaw, type Component, type PropType } from 'vue';
 import NativeList from '@/components/native/NativeList.vue';
 import { TabList, type TabListHost } from './tab-list';
 import type { ListLoader, LoadStatus, TabWidgetEntry } from './types';
@@ -67,6 +67,11 @@ export const swiperPageBase = defineComponent({
     },
     isLoading(): boolean {
       return this.pager.isLoading();
+    },
+    /** The widget of an entry type; taken raw, since pages often keep their widget table in reactive data. */
+    widgetOf(type: string): Component | undefined {
+      const widget = this.widgets[type];
+      return widget ? toRaw(widget) : undefined;
     },
     nativeList(): InstanceType<typeof NativeList> | undefined {
       return this.$refs.list as InstanceType<typeof NativeList> | undefined;

@@ -197,12 +197,10 @@ export class TabbedPage {
     const whenEmpty = this.options.switchRule === 'whenEmpty';
     if (whenEmpty) {
       if (current === this._touchTabIndex) this.host.isTap = false;
-    } else {
-      if (this.host.isTap) {
-        // the end of the animation a tap started: that tap has loaded its tab already
-        this.host.isTap = false;
-        return;
-      }
+    } else if (this.host.isTap) {
+      // the end of the animation a tap started: that tap has reloaded its tab already
+      this.host.isTap = false;
+      return;
     }
     // a swipe that sprang back is no switch: under the reload rules it must not reload the tab under the user
     const sprangBack = !whenEmpty && current === this.host.tabIndex;

@@ -2,15 +2,21 @@ import { createFetchHttp, type FetchFunction } from '../http';
 import { createMemoryBacking, createTypedStorage } from '../memory-storage';
 import type { AppProperties, HttpRequest, LogLevel, Platform, SystemInfo } from '../types';
 import { TestingDialogs } from './dialogs';
+import { TestingFrames } from './frames';
+import { TestingKeyboard } from './keyboard';
 import { TestingLogin } from './login';
 import { createTestingUpload, TestingPictures, type TestPicture } from './pictures';
 import { TestingPreview } from './preview';
+import { TestingShare } from './share';
 import { isWebAddress } from '@/utils/url';
 
 export { TestingDialogs } from './dialogs';
+export { TestingFrames } from './frames';
+export { TestingKeyboard } from './keyboard';
 export { TestingLogin } from './login';
 export { TestingPictures, type TestPicture } from './pictures';
 export { TestingPreview, type OpenPreview, type SavedPicture } from './preview';
+export { TestingShare } from './share';
 
 export const TEST_ORIGIN = 'http://app.test';
 
@@ -59,6 +65,12 @@ export interface TestingPlatform extends Platform {
   cancelPick(): void;
   /** Percentages every upload reports as progress before its reply; [100] unless a test sets others. */
   uploadProgress: number[];
+  /** Repaints: nothing waiting for a frame runs until the test calls `frames.flush()`. */
+  frames: TestingFrames;
+  /** What was copied and shared; `outcome` says how the next shares end. */
+  sharing: TestingShare;
+  /** The soft keyboard: `setHeight` raises or lowers it, `hides` counts the app's requests to hide it. */
+  softKeyboard: TestingKeyboard;
 }
 
 function notAvailable(facility: string): never {
@@ -101,6 +113,8 @@ export function createTestingPlatform(): TestingPlatform {
   const loginProvider = new TestingLogin();
   const chooser = new TestingPictures(TEST_ORIGIN);
   const preview = new TestingPreview(TEST_ORIGIN, routedFetch);
+  const sharing = new TestingShare();
+  const softKeyboard = new TestingKeyboard();
   const upload = createTestingUpload(routedFetch, (path) => chooser.blobAt(path), () => platform.uploadProgress);
 
   const platform: TestingPlatform = {
@@ -175,8 +189,20 @@ export function createTestingPlatform(): TestingPlatform {
         return preview.saveImageToPhotosAlbum(filePath);
       },
     },
-    clipboard: { setText: () => notAvailable('clipboard') },
-    share: { share: () => notAvailable('share') },
+    clipboard: {
+      setText(text) {
+        record('clipboard', 'setText', [text]);
+        return sharing.setText(text);
+      },
+    },
+    share: {
+      share(card) {
+        record('share', 'share', [card]);
+        return sharing.share(card);
+      },
+    },
+    sharing,
+    frames: new TestingFrames(),
     login: {
       wechatAuthorize(options) {
         record('login', 'wechatAuthorize', [options]);
@@ -198,7 +224,17 @@ export function createTestingPlatform(): TestingPlatform {
     loginProvider,
     speech: { start: () => notAvailable('speech'), stop: () => notAvailable('speech'), on: () => notAvailable('speech') },
     audio: { create: () => notAvailable('audio') },
-    keyboard: { onHeightChange: () => () => undefined, hide: () => undefined },
+    keyboard: {
+      onHeightChange(handler) {
+        record('keyboard', 'onHeightChange', []);
+        return softKeyboard.onHeightChange(handler);
+      },
+      hide() {
+        record('keyboard', 'hide', []);
+        softKeyboard.hide();
+      },
+    },
+    softKeyboard,
     chooser,
     uploadProgress: [100],
     pickFiles: (files) => chooser.pickFiles(files),

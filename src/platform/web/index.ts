@@ -3,9 +3,11 @@ import { createFetchHttp } from '../http';
 import { createMemoryBacking, createTypedStorage } from '../memory-storage';
 import type { KeyValueStorage, Logger, Platform } from '../types';
 import { createWebDialogs } from './dialogs';
+import { createWebKeyboard } from './keyboard';
 import { createWebLogin } from './login';
 import { createWebChooseImage, PickedBlobs } from './pictures';
 import { createWebDownloadFile, createWebInAppBrowser, createWebPreviewImage, createWebSaveImage, DownloadedFiles } from './preview';
+import { createWebClipboard, createWebShare } from './share';
 import { createXhrUpload } from './upload';
 
 const STORAGE_PREFIX = 'lz:';
@@ -33,6 +35,7 @@ export function createWebPlatform(window: Window): Platform {
   const isIos = /iPhone|iPad|iPod/i.test(window.navigator.userAgent);
   const dialogs = createWebDialogs(window.document);
   const downloads = new DownloadedFiles();
+  const clipboard = createWebClipboard(window);
   const logger: Logger = {
     write(level, message, location) {
       console[level](location ? `${message} ${location}` : message);
@@ -76,11 +79,17 @@ export function createWebPlatform(window: Window): Platform {
       previewImage: createWebPreviewImage(window.document, dialogs),
       saveImageToPhotosAlbum: createWebSaveImage(window, downloads, logger),
     },
-    clipboard: { setText: () => notYet('clipboard') },
-    share: { share: () => notYet('share') },
+    clipboard,
+    share: createWebShare(window, clipboard),
+    frames: {
+      request(callback) {
+        const id = window.requestAnimationFrame(() => callback());
+        return () => window.cancelAnimationFrame(id);
+      },
+    },
     login: createWebLogin(window),
     speech: { start: () => notYet('speech'), stop: () => notYet('speech'), on: () => notYet('speech') },
     audio: { create: () => notYet('audio') },
-    keyboard: { onHeightChange: () => () => undefined, hide: () => undefined },
+    keyboard: createWebKeyboard(window),
   };
 }

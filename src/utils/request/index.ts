@@ -1,12 +1,14 @@
 import type { AppConfig } from '@/core/config';
 import type { ExpiringStorage } from '@/core/storage/expiring';
 import { ABORTED_TEXT, isRecord, UNREACHABLE_TEXT } from './client';
-import type { FactoryOptions, MergedRequestOptions, RequestClientSettings, RequestFailure, UploadClientDeps } from './types';
+import { refusalOf } from './refusal';
+import type { FactoryOptions, MergedRequestOptions, ReplyEnvelope, RequestClientSettings, RequestFailure, UploadClientDeps } from './types';
 import { UploadRequestClient } from './upload/upload';
 
 export { RequestClient } from './client';
 export { UploadRequestClient } from './upload/upload';
 export { pickImages, uploadImage } from './upload/utils';
+export { isRefusal, type RequestRefusal } from './refusal';
 export type * from './types';
 
 /**
@@ -167,7 +169,8 @@ export function createApiClient(config: AppConfig, deps: ApiClientDeps): UploadR
     if (!envelope) throw { statusCode: status, errMsg: BAD_BODY_MESSAGE } satisfies RequestFailure;
     if (envelope.code === 200 || envelope.code === '200') return envelope;
     const statusCode = envelope.code !== undefined ? (envelope.code as number | string) : status;
-    throw { statusCode, errMsg: reasonOrFallback(envelope.msg, statusCode) } satisfies RequestFailure;
+    // the envelope rides along, so a caller can tell the server's refusal from other failures
+    throw refusalOf(envelope as unknown as ReplyEnvelope, statusCode, reasonOrFallback(envelope.msg, statusCode));
   };
 
   client.requestError = (failure: RequestFailure, options?: MergedRequestOptions) => {

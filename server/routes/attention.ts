@@ -1,0 +1,55 @@
+import { Hono, type Context } from 'hono';
+import { fail, ok } from '../envelope';
+import type { StandInEnv } from '../env';
+import { memberOnly } from '../member';
+import { followsOf } from './follow-store';
+import { MSG_NO_USER } from './user';
+import { bodyOf, idOf, MSG_BAD_REQUEST, refuse } from './writing-http';
+
+/*
+ * Following users, member-only: the follower is always the user of "X-Token", never an id of the
+ * body. Following someone already followed, or dropping someone not followed, changes nothing and
+ * succeeds: the pages read the new state from the writer's card afterwards. The follow and fan
+ * counts of both users move with every change of the relation.
+ */
+
+type Ctx = Context<StandInEnv>;
+
+async function targetOf(c: Ctx) {
+  const body = await bodyOf(c);
+  const targetId = idOf(body?.targetId);
+  if (targetId === '') return { response: refuse(c, MSG_BAD_REQUEST) };
+  const target = c.get('store').user(targetId);
+  if (!target) return { response: fail(c, 404, 404, MSG_NO_USER) };
+  return { target };
+}
+
+export const attentionRoutes = new Hono<StandInEnv>()
+  .post('/attention', memberOnly, async (c) => {
+    const found = await targetOf(c);
+    if ('response' in found) return found.response;
+    const { target } = found;
+    const me = c.get('user');
+    if (target.id === me.id) return refuse(c, '不能关注自己');
+    if (target.status === 'cancel') return refuse(c, '该账号已注销');
+    const follows = followsOf(c.get('store'));
+    if (!follows.follows(me.id, target.id)) {
+      follows.follow(me.id, target.id);
+      me.followsNumber += 1;
+      target.fansNumber += 1;
+    }
+    return ok(c, null);
+  })
+  .post('/attention/delete', memberOnly, async (c) => {
+    const found = await targetOf(c);
+    if ('response' in found) return found.response;
+    const { target } = found;
+    const me = c.get('user');
+    const follows = followsOf(c.get('store'));
+    if (follows.follows(me.id, target.id)) {
+      follows.unfollow(me.id, target.id);
+      me.followsNumber = Math.max(0, me.followsNumber - 1);
+      target.fansNumber = Math.max(0, target.fansNumber - 1);
+    }
+    return ok(c, null);
+  });

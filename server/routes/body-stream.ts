@@ -1,0 +1,69 @@
+import { Parser } from 'htmlparser2';
+
+/** Milliseconds between two writes of a body, so a reader sees it arrive piece by piece. */
+export const STREAM_PACE_MS = 40;
+
+/**
+ * The top-level pieces of an HTML body, each complete on its own: whole elements, and runs of text
+ * between them. White space between elements is dropped, so no piece is empty.
+ */
+export function bodyFragments(html: string): string[] {
+  const fragments: string[] = [];
+  let depth = 0;
+  let cut = 0;
+  const cutAt = (end: number) => {
+    const piece = html.slice(cut, end);
+    cut = end;
+    if (piece.trim() !== '') fragments.push(piece);
+  };
+  const parser = new Parser({
+    onopentag() {
+      if (depth === 0) cutAt(parser.startIndex);
+      depth += 1;
+    },
+    onclosetag() {
+      depth = Math.max(0, depth - 1);
+      if (depth === 0) cutAt(parser.endIndex + 1);
+    },
+  });
+  parser.write(html);
+  parser.end();
+  cutAt(html.length);
+  return fragments;
+}
+
+const RELATIVE_PICTURE = /(<img\b[^>]*?\ssrc=")(\/(?!\/)[^"]*)"/gi;
+
+/**
+ * Pictures the store keeps as paths on this server go out as absolute addresses: the app keeps only
+ * web addresses in rendered rich text, and the body reaches it through a page of its own.
+ */
+export function withAbsolutePictures(fragment: string, origin: string): string {
+  return fragment.replace(RELATIVE_PICTURE, (_match, head: string, path: string) => `${head}${origin}${path}"`);
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A byte stream that writes each fragment as one chunk, `paceMs` apart. It never writes an empty
+ * chunk (the reader takes one for the end) and stops writing when the reader goes away.
+ */
+export function fragmentStream(fragments: readonly string[], paceMs = STREAM_PACE_MS): ReadableStream<Uint8Array> {
+  const encoder = new TextEncoder();
+  let next = 0;
+  let cancelled = false;
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (next > 0) await pause(paceMs);
+      if (cancelled) return;
+      if (next >= fragments.length) {
+        controller.close();
+        return;
+      }
+      controller.enqueue(encoder.encode(fragments[next++]));
+    },
+    cancel() {
+      cancelled = true;
+    },
+  });
+}

@@ -1,0 +1,48 @@
+import {
+  homeActivities,
+  homeBanners,
+  homeColumns,
+  homeDailyStreaks,
+  homeFeaturedIds,
+  homeGallery,
+  homeNews,
+  type SeedActive,
+  type SeedColumn,
+} from '../seed/home';
+import type { Store } from '../store';
+
+/** What the home feed's lists read beside the articles and users: activities, columns, rankings, pictures. */
+export interface HomeData {
+  /** Ids of the featured articles ("精品推荐"). */
+  featured: Set<string>;
+  activities: SeedActive[];
+  columns: SeedColumn[];
+  /** Daily-update streaks by user id. */
+  streaks: Map<string, number>;
+  gallery: typeof homeGallery;
+  banners: typeof homeBanners;
+  news: typeof homeNews;
+}
+
+const tables = new WeakMap<Store, HomeData>();
+
+/**
+ * The home feed's tables of a stand-in, seeded from `server/seed/home.ts` the first time it is asked,
+ * so every stand-in starts from the same rows.
+ */
+export function homeOf(store: Store): HomeData {
+  let data = tables.get(store);
+  if (!data) {
+    data = {
+      featured: new Set(homeFeaturedIds),
+      activities: structuredClone(homeActivities),
+      columns: structuredClone(homeColumns),
+      streaks: new Map(homeDailyStreaks.map(({ userId, streakCount }) => [userId, streakCount])),
+      gallery: structuredClone(homeGallery),
+      banners: structuredClone(homeBanners),
+      news: structuredClone(homeNews),
+    };
+    tables.set(store, data);
+  }
+  return data;
+}

@@ -1,0 +1,225 @@
+import { Hono, type Context } from 'hono';
+import { CHOSEN_PATHS } from '../../src/api/paths';
+import { ok } from '../envelope';
+import type { StandInEnv } from '../env';
+import { RANK_CUTOFF, type SeedActive, type SeedColumn } from '../seed/home';
+import type { Store } from '../store';
+import type { Writer } from '../types';
+import { articleRow } from './article';
+import { followsOf } from './follow-store';
+import { homeOf } from './home-store';
+import { reactionKey, reactionsOf } from './reaction-store';
+import { bodyOf, idOf, mountPath, MSG_BAD_REQUEST, pageOf, pagingOf, refuse, viewerOf } from './writing-http';
+import { isListed, writingOf, type StoredArticle } from './writing-store';
+
+/*
+ * The home feed's lists: the article lists in their orders, hot topics and activities, the columns of
+ * the three column lists, both rankings with the viewer's own entries, library pictures, banners and
+ * news lines. Every list is open to guests; what depends on the viewer (likes, follows, own entries)
+ * is read from "X-Token", and an unknown token reads as a guest.
+ */
+
+type Ctx = Context<StandInEnv>;
+
+/** `queryType` of the article query and how each orders the published articles. */
+const ARTICLE_ORDERS: Record<number, (a: StoredArticle, b: StoredArticle) => number> = {
+  // "默认": the most recently active first
+  1: (a, b) => b.updateTime - a.updateTime,
+  // "最新"
+  2: (a, b) => b.firstPublishTime - a.firstPublishTime,
+  // "最热"
+  3: (a, b) => b.readCount - a.readCount,
+  // "精品推荐", over the featured articles only
+  4: (a, b) => b.thumbnail - a.thumbnail,
+};
+
+const heat = (a: StoredArticle) => a.readCount + 5 * a.thumbnail + 10 * a.comments;
+
+/** Sorts without losing a total order: ties go to the higher id, so pages never overlap. */
+function ordered(rows: StoredArticle[], order: (a: StoredArticle, b: StoredArticle) => number): StoredArticle[] {
+  return [...rows].sort((a, b) => order(a, b) || Number(b.id) - Number(a.id));
+}
+
+function listedArticles(store: Store): StoredArticle[] {
+  return [...writingOf(store).articles.values()].filter(isListed);
+}
+
+/** One page of article rows, with the viewer's likes. */
+function articlePage(c: Ctx, rows: StoredArticle[], body: Record<string, unknown>) {
+  const store = c.get('store');
+  const viewer = viewerOf(c);
+  const likes = reactionsOf(store).likes;
+  const page = pageOf(rows, pagingOf(body));
+  return ok(c, {
+    ...page,
+    data: page.data.map((article) => ({ ...articleRow(article, store), isLike: Boolean(viewer && likes.has(reactionKey(viewer.id, 'article', article.id))) })),
+  });
+}
+
+/** The tag keys of a filter as text, or null when the field is not a list. */
+function tagIdsOf(value: unknown): string[] | null {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) return null;
+  return value.map(idOf).filter((id) => id !== '');
+}
+
+function activeRow(active: SeedActive) {
+  const { type, comment, ...fields } = active;
+  return type === 3 ? { ...fields, comment: structuredClone(comment ?? []) } : fields;
+}
+
+function columnRow(store: Store, column: SeedColumn) {
+  const { category: _category, recommended: _recommended, ...fields } = column;
+  const creator = store.user(column.creator);
+  return {
+    ...fields,
+    authorInfo: { id: column.creator, avatar: creator?.profilePicture ?? '', nickname: creator?.nickName ?? column.author, status: creator?.status ?? 'normal' },
+    isAttention: false,
+    isCollect: false,
+  };
+}
+
+/** The daily-update ranking: active users with a streak, longest first. */
+function dailyRanking(store: Store) {
+  const rows: Array<{ user: Writer; streakCount: number }> = [];
+  for (const [userId, streakCount] of homeOf(store).streaks) {
+    const user = store.user(userId);
+    if (user && user.status !== 'cancel') rows.push({ user, streakCount });
+  }
+  rows.sort((a, b) => b.streakCount - a.streakCount || a.user.id.localeCompare(b.user.id));
+  return rows.map((row, i) => ({ ...row, orderNum: i + 1 }));
+}
+
+/** The achievement ranking: every active user, highest value first. */
+function achievementRanking(store: Store) {
+  return store
+    .allUsers()
+    .filter((user) => user.status !== 'cancel')
+    .sort((a, b) => b.achievements - a.achievements || a.id.localeCompare(b.id))
+    .map((user, i) => ({
+      id: user.id,
+      orderNum: i + 1,
+      nickName: user.nickName,
+      profilePicture: user.profilePicture,
+      cumulativeAchievements: user.achievements,
+      level: user.level,
+      levelUrl: { icon: user.levelUrl.icon },
+    }));
+}
+
+export const homeRoutes = new Hono<StandInEnv>()
+  .post('/client/article/query', async (c) => {
+    const body = (await bodyOf(c)) ?? {};
+    const queryType = body.queryType === undefined ? 4 : Number(body.queryType);
+    const order = ARTICLE_ORDERS[queryType];
+    const tagIds = tagIdsOf(body.tagIds);
+    if (!order || !tagIds) return refuse(c, MSG_BAD_REQUEST);
+    const store = c.get('store');
+    const featured = homeOf(store).featured;
+    let rows = listedArticles(store);
+    if (queryType === 4) rows = rows.filter((a) => featured.has(a.id));
+    if (tagIds.length) rows = rows.filter((a) => a.tagIds.some((tag) => tagIds.includes(tag)));
+    return articlePage(c, ordered(rows, order), body);
+  })
+  .post('/client/article/query/hot', async (c) => {
+    const body = (await bodyOf(c)) ?? {};
+    return articlePage(c, ordered(listedArticles(c.get('store')), (a, b) => heat(b) - heat(a)), body);
+  })
+  .post('/client/article/query/wonderful', async (c) => {
+    const body = (await bodyOf(c)) ?? {};
+    return articlePage(c, ordered(listedArticles(c.get('store')), (a, b) => b.collectionCount - a.collectionCount), body);
+  })
+  .post('/client/article/query/recommend', async (c) => {
+    const body = (await bodyOf(c)) ?? {};
+    const store = c.get('store');
+    const featured = homeOf(store).featured;
+    const rows = listedArticles(store).filter((a) => featured.has(a.id));
+    return articlePage(c, ordered(rows, (a, b) => b.readCount - a.readCount), body);
+  })
+  .post('/client/active/query', async (c) => {
+    const body = (await bodyOf(c)) ?? {};
+    let rows = homeOf(c.get('store')).activities;
+    if (body.type !== undefined) rows = rows.filter((a) => a.type === Number(body.type));
+    if (body.statusVal !== undefined) rows = rows.filter((a) => a.statusVal === Number(body.statusVal));
+    return ok(c, pageOf(rows.map(activeRow), pagingOf(body)));
+  })
+  .post('/active/query/current', async (c) => {
+    const body = (await bodyOf(c)) ?? {};
+    const rows = homeOf(c.get('store')).activities.filter((a) => a.type !== 3 && a.statusVal === 2);
+    return ok(c, pageOf(rows.map(activeRow), pagingOf(body)));
+  })
+  .post('/active/query/past', async (c) => {
+    const body = (await bodyOf(c)) ?? {};
+    const rows = homeOf(c.get('store')).activities.filter((a) => a.type !== 3 && a.statusVal !== 2);
+    return ok(c, pageOf(rows.map(activeRow), pagingOf(body)));
+  })
+  .post('/client/column/query/recommend', async (c) => {
+    const body = (await bodyOf(c)) ?? {};
+    const store = c.get('store');
+    const rows = homeOf(store).columns.filter((column) => column.recommended);
+    return ok(c, pageOf(rows.map((column) => columnRow(store, column)), pagingOf(body)));
+  })
+  .post(mountPath(CHOSEN_PATHS.columnQueryCategory), async (c) => {
+    const body = (await bodyOf(c)) ?? {};
+    const category = Array.isArray(body.category) ? body.category.map(Number) : null;
+    if (!category || category.some((code) => !Number.isInteger(code))) return refuse(c, MSG_BAD_REQUEST);
+    const store = c.get('store');
+    const rows = homeOf(store).columns.filter((column) => category.includes(column.category));
+    return ok(c, pageOf(rows.map((column) => columnRow(store, column)), pagingOf(body)));
+  })
+  .post('/client/active/dailyup/query', async (c) => {
+    const body = (await bodyOf(c)) ?? {};
+    const store = c.get('store');
+    const viewer = viewerOf(c);
+    const follows = followsOf(store);
+    const rows = dailyRanking(store).map(({ user, streakCount, orderNum }) => ({
+      id: `dailyup-${user.id}`,
+      creator: user.id,
+      orderNum,
+      streakCount,
+      att: viewer && follows.follows(viewer.id, user.id) ? 1 : 0,
+      authorInfo: { id: user.id, nickName: user.nickName, profilePicture: user.profilePicture },
+    }));
+    return ok(c, pageOf(rows, pagingOf(body)));
+  })
+  .get('/client/active/dailyup/detail', (c) => {
+    const store = c.get('store');
+    const asked = c.req.query('id');
+    const user = asked ? store.user(asked) : viewerOf(c);
+    const entry = user ? dailyRanking(store).find((row) => row.user.id === user.id) : undefined;
+    const authorInfo = user && user.status !== 'cancel' ? { nickName: user.nickName, profilePicture: user.profilePicture } : {};
+    // a user without an entry still gets a record, only without an id
+    if (!entry) return ok(c, { streakCount: 0, lastTime: RANK_CUTOFF, authorInfo });
+    return ok(c, { id: `dailyup-${entry.user.id}`, streakCount: entry.streakCount, orderNum: entry.orderNum, lastTime: RANK_CUTOFF, authorInfo });
+  })
+  .post('/client/writer/rank/query', async (c) => {
+    const body = (await bodyOf(c)) ?? {};
+    return ok(c, pageOf(achievementRanking(c.get('store')), pagingOf(body)));
+  })
+  .get('/client/writer/rank/detail', (c) => {
+    const viewer = viewerOf(c);
+    const own = viewer ? achievementRanking(c.get('store')).find((row) => row.id === viewer.id) : undefined;
+    return ok(c, { ...(own ?? {}), deadlineTime: RANK_CUTOFF });
+  })
+  .post('/client/gallery/page', async (c) => {
+    const body = (await bodyOf(c)) ?? {};
+    const store = c.get('store');
+    const viewer = viewerOf(c);
+    const likes = reactionsOf(store).likes;
+    const category = Array.isArray(body.category) ? body.category.map(idOf).filter(Boolean) : [];
+    const words = typeof body.keyWords === 'string' ? body.keyWords.trim() : '';
+    const rows = homeOf(store)
+      .gallery.filter((picture) => !category.length || category.includes(picture.category))
+      .filter((picture) => !words || picture.title.includes(words))
+      .map(({ category: _category, ...picture }) => ({ ...picture, isLike: Boolean(viewer && likes.has(reactionKey(viewer.id, 'gallery', picture.id))) }));
+    return ok(c, pageOf(rows, pagingOf(body)));
+  })
+  .get('/client/banner/list', (c) => ok(c, structuredClone(homeOf(c.get('store')).banners)))
+  .post('/news/list', async (c) => {
+    const body = (await bodyOf(c)) ?? {};
+    const status = typeof body.status === 'string' ? body.status : '';
+    const rows = homeOf(c.get('store'))
+      .news.filter((item) => !status || item.status === status)
+      .map(({ content, updateTime }) => ({ content, updateTime }));
+    return ok(c, pageOf(rows, pagingOf(body)));
+  });
