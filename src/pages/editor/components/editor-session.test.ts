@@ -217,6 +217,29 @@ describe('the back check', () => {
   });
 });
 
+describe('leaving the editor', () => {
+  it('saves a title changed over an unchanged body on the way out', async () => {
+    const { session, state, shown, saves } = await editor('9', 1, { detail: async () => ({ status: 1, title: '旧题' }) });
+    shown('<p>正文</p>');
+    state.title = '新题';
+    session.close();
+    await flush();
+    expect(saves).toEqual([{ op: 'update', id: '9', body: expect.objectContaining({ title: '新题', content: '<p>正文</p>' }) }]);
+  });
+
+  it.each<[string, ArticleStatus, string]>([
+    ['an unchanged title', 1, '旧题'],
+    ['a published article, saved only by publishing', 3, '新题'],
+  ])('saves nothing more for %s', async (_, status, title) => {
+    const { session, state, shown, saves } = await editor('9', status, { detail: async () => ({ status, title: '旧题' }) });
+    shown('<p>正文</p>');
+    state.title = title;
+    session.close();
+    await flush();
+    expect(saves).toEqual([]);
+  });
+});
+
 describe('the publish button', () => {
   it.each<[string, number, string | null]>([
     ['', 10, '请填写标题'],

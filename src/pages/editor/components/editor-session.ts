@@ -53,6 +53,8 @@ export class EditorSession {
   private leaving = false;
   private uploading = false;
   private closed = false;
+  /** The title of the last body sent for saving, or of the article as loaded. */
+  private sentTitle: string | null = null;
   /** The article's status is not known yet: its detail is still being read. */
   private detailPending: boolean;
   private timers = new Set<() => void>();
@@ -80,6 +82,7 @@ export class EditorSession {
       return;
     }
     const article = editableArticle(detail);
+    this.sentTitle = article.title;
     // what the writer typed before the detail came is theirs
     if (state.title === '') state.title = article.title;
     if (state.isFirst) state.wordcount = article.words;
@@ -170,6 +173,7 @@ export class EditorSession {
 
   /** The page has gone: nothing more is saved or opened. */
   close(): void {
+    if (!this.closed) this.saveChangedTitle();
     this.closed = true;
     this.queue.close();
     for (const cancel of this.timers) cancel();
@@ -284,6 +288,18 @@ export class EditorSession {
   }
 
   private saveBody(content: string, words: number): ArticleSave {
+    this.sentTitle = this.state.title;
     return { title: this.state.title, content, words, ...this.settings() };
+  }
+
+  /**
+   * The title is saved with the body, and the back check asks only about the body: a title changed
+   * over an unchanged body is saved on the way out instead of being lost.
+   */
+  private saveChangedTitle(): void {
+    const content = this.queue.latestContent;
+    if (this.detailPending || this.state.publishing || this.state.status === 3) return;
+    if (!this.queue.id || content === null || this.state.title === this.sentTitle) return;
+    this.queue.report(this.saveBody(content, this.state.wordcount));
   }
 }

@@ -122,7 +122,7 @@ describe('the save queue of one editor page', () => {
     expect(queue.state).toBe('unsaved');
   });
 
-  it('settles once nothing is under way or waiting, and sends nothing more once closed', async () => {
+  it('settles once nothing is under way or waiting, and once closed sends what was waiting but takes nothing new', async () => {
     const server = slowServer();
     const queue = new SaveQueue(server.transport, '3');
     queue.report(body('a'));
@@ -142,7 +142,7 @@ describe('the save queue of one editor page', () => {
     server.calls[2].answer('3');
     await settle();
     queue.report(body('e'));
-    expect(server.calls).toHaveLength(3);
+    expect(server.calls.map((call) => call.body.content)).toEqual(['a', 'b', 'c', 'd']);
     await expect(queue.save(body('f'))).rejects.toThrow();
   });
 });

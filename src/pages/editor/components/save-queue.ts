@@ -103,10 +103,12 @@ export class SaveQueue {
     return new Promise((resolve) => this.idle.push(resolve));
   }
 
-  /** The page has gone: waiting autosaves are dropped; a save under way still ends. */
+  /**
+   * No more reports are taken. What is under way or waiting still goes out: the newest body the
+   * writer typed before leaving is theirs, and the leave dialog has told them it is saved.
+   */
   close(): void {
     this.closed = true;
-    for (const entry of this.waiting.splice(0)) for (const waiter of entry.waiters) waiter.reject(new Error('the editor has closed'));
     this.changed();
   }
 
