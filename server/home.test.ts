@@ -121,8 +121,6 @@ describe('the article lists', () => {
   it('rows carry what the cards show, and the viewer\'s own like', async () => {
     const id = SEED_HOME_IDS.firstArticle;
     await post('reader', 'api/v1/like', { likeType: 'article', targetId: id });
-    const rows = async (who: Who) => (await walk('api/v1/client/article/query', { queryType: 2 }, 99, who)).flatMap(() => []) as never[];
-    void rows;
     const { data } = await post('reader', 'api/v1/client/article/query', { queryType: 2, page: 1, size: 999 });
     const row = data.data.find((r: { id: string }) => r.id === id);
     expect(row).toMatchObject({ id, title: expect.any(String), author: homeUsers[0].nickName, readCount: expect.any(Number), comments: expect.any(Number), isLike: true });

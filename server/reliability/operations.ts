@@ -71,6 +71,11 @@ export const PUBLIC_OPERATIONS: Readonly<Record<string, string>> = {
   'POST /api/v1/client/gallery/page': 'the picture library',
   'GET /api/v1/client/banner/list': 'the banners',
   'POST /api/v1/news/list': 'the news ticker',
+  // comments are read by guests too; posting, pinning and deleting are member-only
+  'POST /api/v1/comment/list': 'the comments of a work',
+  'POST /api/v1/comment/getTotal': 'the comment count of a work',
+  // the daily quote can be shared before logging in; the record carries nobody's data
+  'POST /api/v1/client/share/record': 'a share record',
   // the share host's page, outside the API
   'GET /article': 'redirects to the agreement page',
   'GET /article/': 'the agreement page',

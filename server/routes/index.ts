@@ -7,6 +7,8 @@ import { documentRoutes } from './document';
 import { editorSupportRoutes } from './editor-support';
 import { fileRoutes } from './file';
 import { homeRoutes } from './home';
+import { commentRoutes } from './comment';
+import { shareRoutes } from './share';
 import { loginRoutes } from './login';
 import { messageRoutes } from './message';
 import { userRoutes } from './user';
@@ -19,4 +21,4 @@ import { editorRoutes } from './editor';
  * Every family of operations, each mounted under "/api/v1". A new family is one file in this
  * folder whose paths are relative to "api/v1/", plus one line here.
  */
-export const routeFamilies: Hono<StandInEnv>[] = [configRoutes, messageRoutes, fileRoutes, loginRoutes, articleRoutes, documentRoutes, dictionaryRoutes, userRoutes, editorSupportRoutes, readingRoutes, reactionRoutes, attentionRoutes, editorRoutes, homeRoutes];
+export const routeFamilies: Hono<StandInEnv>[] = [configRoutes, messageRoutes, fileRoutes, loginRoutes, articleRoutes, documentRoutes, dictionaryRoutes, userRoutes, editorSupportRoutes, readingRoutes, reactionRoutes, attentionRoutes, editorRoutes, homeRoutes, commentRoutes, shareRoutes];

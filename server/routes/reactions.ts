@@ -3,6 +3,8 @@ import { ok } from '../envelope';
 import type { StandInEnv } from '../env';
 import { memberOnly } from '../member';
 import type { Store } from '../store';
+import { commentsOf } from './comment-store';
+import { homeOf } from './home-store';
 import { reactionKey, reactionsOf } from './reaction-store';
 import { bodyOf, idOf, MSG_BAD_REQUEST, notFound, refuse } from './writing-http';
 import { isPublic, writingOf } from './writing-store';
@@ -32,9 +34,25 @@ function articleFinder(field: 'thumbnail' | 'collectionCount'): Finder {
   };
 }
 
-// The kinds each operation knows; the comment and volume kinds join when their families exist.
-const likeKinds: Record<string, Finder> = { article: articleFinder('thumbnail') };
-const collectionKinds: Record<string, Finder> = { article: articleFinder('collectionCount') };
+/** A subject whose figure no list shows: only whether it exists matters. */
+const existing = (exists: (store: Store, id: string) => boolean): Finder => (store, _userId, id) => (exists(store, id) ? { count: () => undefined } : undefined);
+
+const commentFinder: Finder = (store, _userId, id) => {
+  const comment = commentsOf(store).comments.get(id);
+  return comment ? { count: (delta) => (comment.likeCount = bump(comment.likeCount, delta)) } : undefined;
+};
+
+// The kinds each operation knows.
+const likeKinds: Record<string, Finder> = {
+  article: articleFinder('thumbnail'),
+  comment: commentFinder,
+  gallery: existing((store, id) => homeOf(store).gallery.some((picture) => picture.id === id)),
+};
+const collectionKinds: Record<string, Finder> = {
+  article: articleFinder('collectionCount'),
+  document: existing((store, id) => writingOf(store).documents.has(id)),
+  column: existing((store, id) => homeOf(store).columns.some((column) => column.id === id)),
+};
 
 interface Toggle {
   set: (store: Store) => Set<string>;

@@ -26,6 +26,8 @@ export const CHOSEN_PATHS = {
   articleNextId: 'api/v1/client/article/next',
   /** POST {category: [code], page, size}: the columns of one category, 2 preferred ("优选专栏"), 3 new ("新势力"). */
   columnQueryCategory: 'api/v1/client/column/query/category',
+  /** POST {id, type}: records a share (2 an article to friends, 3 to Moments, 4 the daily quote). */
+  shareRecord: 'api/v1/client/share/record',
 } as const;
 
 export type ChosenOperation = keyof typeof CHOSEN_PATHS;

@@ -24,7 +24,7 @@ export class HomeTabbedPage extends TabbedPage {
     private readonly page: TabbedPageHost,
     deps: TabbedPageDeps,
   ) {
-    super(page, { ...deps, followLink: () => undefined });
+    super(page, deps);
     this._touchTabIndex = NO_TAP;
   }
 

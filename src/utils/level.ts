@@ -1,0 +1,24 @@
+/** A writer level's letter, its title and the colour the title is shown in. */
+export interface WriterLevelTitle {
+  letter: string;
+  title: string;
+  color: string;
+}
+
+/** The writer levels, "A" to "H". */
+export const WRITER_LEVELS: readonly WriterLevelTitle[] = [
+  { letter: 'A', title: '初出茅庐', color: '#1D9B88' },
+  { letter: 'B', title: '锦书游侠', color: '#2D8EF0' },
+  { letter: 'C', title: '墨香散人', color: '#B4752C' },
+  { letter: 'D', title: '舟林俊秀', color: '#B73C6E' },
+  { letter: 'E', title: '妙笔宗师', color: '#7846DE' },
+  { letter: 'F', title: '翰林学士', color: '#D0764E' },
+  { letter: 'G', title: '文渊阁执笔', color: '#9F1618' },
+  { letter: 'H', title: '文渊阁大学士', color: '#D1922C' },
+];
+
+/** The titles of every level letter that `level` contains, in the order A to H whatever the order of the letters. */
+export function levelTitles(level: unknown): WriterLevelTitle[] {
+  if (typeof level !== 'string' || level === '') return [];
+  return WRITER_LEVELS.filter((entry) => level.includes(entry.letter));
+}
