@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { bodyFragments } from '../server/routes/body-stream';
 import { followsOf } from '../server/routes/follow-store';
 import { writingOf } from '../server/routes/writing-store';
 import { SEED_IDS, SEED_TOKENS } from '../server/seed';
 import { SEED_READING_IDS as R } from '../server/seed/reading';
-import { launchBrowser, phoneContext, startStandIn, type RunningStandIn } from './harness';
+import { phoneContext, useJourney } from './harness';
 
 const ROUTE = 'pages/novelid/novelid';
 const articlePage = (page: Page) => page.locator(`.lz-page[data-route="${ROUTE}"]`);
@@ -22,25 +22,15 @@ const countBlocks = () => {
 };
 
 describe('the article page in the browser', () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const journey = useJourney();
 
   it('shows a guest the body block by block as it streams, in order, with the author and the counts', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     await context.addInitScript(countBlocks);
     const page = await context.newPage();
-    const article = writingOf(server.store).articles.get(R.riverTen)!;
+    const article = writingOf(journey.server.store).articles.get(R.riverTen)!;
     const pieces = bodyFragments(article.content);
-    await page.goto(`${server.url}#/${ROUTE}?id=${R.riverTen}`);
+    await page.goto(`${journey.server.url}#/${ROUTE}?id=${R.riverTen}`);
     const view = articlePage(page);
     await view.getByTestId('article-title').getByText('江行十记').waitFor({ state: 'visible' });
     await view.locator('.novelid-body__block').nth(pieces.length - 1).waitFor({ state: 'attached' });
@@ -61,10 +51,10 @@ describe('the article page in the browser', () => {
     await context.close();
   });
 
-  it('lets a reader like, collect and follow, each change shown only after the server answered', async () => {
-    const context = await phoneContext(browser, { token: SEED_TOKENS.reader });
+  it('lets a reader like, collect and follow, each change shown only after the journey.server answered', async () => {
+    const context = await phoneContext(journey.browser, { token: SEED_TOKENS.reader });
     const page = await context.newPage();
-    await page.goto(`${server.url}#/${ROUTE}?id=${R.ferry}`);
+    await page.goto(`${journey.server.url}#/${ROUTE}?id=${R.ferry}`);
     const view = articlePage(page);
     const likes = view.getByTestId('article-like-count');
     await likes.waitFor({ state: 'visible' });
@@ -74,37 +64,37 @@ describe('the article page in the browser', () => {
     ];
     for (const { button, path, shown, toast } of steps) {
       const before = Number(await shown.textContent());
-      server.setFault(path, { delayMs: 400 });
+      journey.server.setFault(path, { delayMs: 400 });
       await view.getByTestId(button).tap();
       await page.waitForTimeout(150);
       assert.equal(Number(await shown.textContent()), before, `${button} waits for the server`);
       await page.getByText(toast).waitFor({ state: 'visible' });
       assert.equal(Number(await shown.textContent()), before + 1);
-      server.setFault(path, undefined);
+      journey.server.setFault(path, undefined);
     }
 
     const follow = view.getByTestId('writer-card').getByTestId('writer-follow');
     assert.equal((await follow.textContent())?.trim(), '+关注');
-    server.setFault('api/v1/attention', { delayMs: 400 });
+    journey.server.setFault('api/v1/attention', { delayMs: 400 });
     await follow.tap();
     await page.waitForTimeout(150);
     assert.equal((await follow.textContent())?.trim(), '+关注');
     await page.getByText('关注了').waitFor({ state: 'visible' });
     assert.equal((await follow.textContent())?.trim(), '已关注');
-    assert.equal(followsOf(server.store).follows(SEED_IDS.reader, R.traveller), true);
-    server.setFault('api/v1/attention', undefined);
+    assert.equal(followsOf(journey.server.store).follows(SEED_IDS.reader, R.traveller), true);
+    journey.server.setFault('api/v1/attention', undefined);
     await context.close();
   });
 
   it('shows the text of the injection article and runs none of its scripts', async () => {
-    const context = await phoneContext(browser, { token: SEED_TOKENS.reader });
+    const context = await phoneContext(journey.browser, { token: SEED_TOKENS.reader });
     const page = await context.newPage();
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
       void dialog.dismiss();
     });
-    await page.goto(`${server.url}#/${ROUTE}?id=${R.injections}`);
+    await page.goto(`${journey.server.url}#/${ROUTE}?id=${R.injections}`);
     const view = articlePage(page);
     const body = view.getByTestId('article-body');
     await body.getByText('最后一段').waitFor({ state: 'visible' });

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { SEED_IDS, SEED_TOKENS } from '../server/seed';
 import { writingOf } from '../server/routes/writing-store';
-import { launchBrowser, phoneContext, startStandIn, waitForHash, type RunningStandIn } from './harness';
+import { phoneContext, useJourney, waitForHash } from './harness';
 
 const coverFile = {
   name: 'cover.png',
@@ -20,22 +20,12 @@ async function tapSheetItem(page: Page, text: string) {
 }
 
 describe('volume form in the browser', () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const journey = useJourney();
 
   it('creates a volume with a name, a type and a cover from a file, and shows the same fields on the edit page', async () => {
-    const context = await phoneContext(browser, { token: SEED_TOKENS.writer });
+    const context = await phoneContext(journey.browser, { token: SEED_TOKENS.writer });
     const page = await context.newPage();
-    await page.goto(`${server.url}#/pages/document/newOne`);
+    await page.goto(`${journey.server.url}#/pages/document/newOne`);
     const newOne = form(page, 'pages/document/newOne');
     await newOne.locator('.lz-titlebar__title', { hasText: '新建文册' }).waitFor({ state: 'visible' });
     await newOne.getByTestId('volume-type').getByText('小说').waitFor({ state: 'visible' });
@@ -62,7 +52,7 @@ describe('volume form in the browser', () => {
     await page.getByText('创建成功').waitFor({ state: 'visible' });
     await waitForHash(page, '#/pages/index/index');
 
-    const created = [...writingOf(server.store).documents.values()].filter((volume) => volume.title === '山居笔记');
+    const created = [...writingOf(journey.server.store).documents.values()].filter((volume) => volume.title === '山居笔记');
     assert.equal(created.length, 1);
     assert.deepEqual(
       { authorId: created[0].authorId, type: created[0].type, introduction: created[0].introduction, graphics: created[0].graphics },
@@ -70,7 +60,7 @@ describe('volume form in the browser', () => {
     );
 
     const again = await context.newPage();
-    await again.goto(`${server.url}#/pages/document/editOne?id=${created[0].id}`);
+    await again.goto(`${journey.server.url}#/pages/document/editOne?id=${created[0].id}`);
     const editOne = form(again, 'pages/document/editOne');
     await editOne.locator('.lz-titlebar__title', { hasText: '编辑文册' }).waitFor({ state: 'visible' });
     await editOne.getByTestId('volume-type').getByText('诗歌').waitFor({ state: 'visible' });

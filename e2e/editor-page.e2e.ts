@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { writingOf } from '../server/routes/writing-store';
 import { SEED_TOKENS } from '../server/seed';
 import { SEED_ARTICLE_IDS as A } from '../server/seed/articles';
-import { launchBrowser, phoneContext, startStandIn, type RunningStandIn } from './harness';
+import { phoneContext, useJourney } from './harness';
 
 /*
  * The editor web page in chromium, inside a tiny host page that frames it on the app's origin and
@@ -33,26 +33,16 @@ interface Posted {
 }
 
 describe('the editor web page in a browser', () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const journey = useJourney();
 
   /** Opens the editor page as a host would, with a token and an article id. */
   async function openEditor(token: string, id: string, viewport?: { width: number; height: number }): Promise<{ context: BrowserContext; page: Page; editor: Frame }> {
-    const context = await phoneContext(browser);
-    await context.route(`${server.url}e2e-host.html`, (route) => route.fulfill({ contentType: 'text/html', body: HOST_PAGE }));
+    const context = await phoneContext(journey.browser);
+    await context.route(`${journey.server.url}e2e-host.html`, (route) => route.fulfill({ contentType: 'text/html', body: HOST_PAGE }));
     const page = await context.newPage();
     if (viewport) await page.setViewportSize(viewport);
     const address = `/static/local.html?token=${encodeURIComponent(token)}&t=${Date.now()}#${id}`;
-    await page.goto(`${server.url}e2e-host.html#${encodeURIComponent(address)}`);
+    await page.goto(`${journey.server.url}e2e-host.html#${encodeURIComponent(address)}`);
     const editor = await waitForFrame(page);
     return { context, page, editor };
   }
@@ -91,7 +81,7 @@ describe('the editor web page in a browser', () => {
     await waitForPosted(page, 'wordcount');
     const first = await posted(page);
     assert.deepEqual(first.map((m) => m.action), ['showPage', 'wordcount']);
-    const stored = writingOf(server.store).articles.get(A.alleyDraft)!;
+    const stored = writingOf(journey.server.store).articles.get(A.alleyDraft)!;
     assert.ok(first[1].data.content.includes('入梅以后'));
     assert.equal(first[1].data.words, stored.words);
     assert.equal(await editor.locator('#basic-example').count(), 0);
@@ -122,7 +112,7 @@ describe('the editor web page in a browser', () => {
     await context.close();
   });
 
-  it('posts only "logOut" for a token the server refuses, and starts no editor', async () => {
+  it('posts only "logOut" for a token the journey.server refuses, and starts no editor', async () => {
     const { context, page, editor } = await openEditor('a-token-nobody-issued', A.alleyDraft);
     await waitForPosted(page, 'logOut');
     await page.waitForTimeout(200);
@@ -140,7 +130,7 @@ describe('the editor web page in a browser', () => {
   });
 
   it('runs nothing of a hostile stored body and keeps only its safe markup', async () => {
-    const article = writingOf(server.store).articles.get(A.adDraft)!;
+    const article = writingOf(journey.server.store).articles.get(A.adDraft)!;
     const before = article.content;
     article.content =
       '<p>正文<img src=x onerror="parent.__xss=1;window.__xss=1"><a href="javascript:parent.__xss=1">链接</a></p>' +
@@ -160,7 +150,7 @@ describe('the editor web page in a browser', () => {
   });
 
   it('opens the link dialog on a tapped link and gives the link its new text, address and title', async () => {
-    const article = writingOf(server.store).articles.get(A.adDraft)!;
+    const article = writingOf(journey.server.store).articles.get(A.adDraft)!;
     const before = article.content;
     article.content = '<p>看<a href="https://old.example/">旧的</a>这里</p>';
     try {
@@ -233,7 +223,7 @@ describe('the editor web page in a browser', () => {
     });
     await waitForPosted(page, 'wordcount', 2);
     assert.equal(await posted(page).then((all) => all.filter((m) => m.action === 'wordcount').length), 2);
-    assert.equal((await lastWordcount(page)).content, `<p><img src="${server.url}static/seed/article-tea.png" width="100%"></p><p></p>`);
+    assert.equal((await lastWordcount(page)).content, `<p><img src="${journey.server.url}static/seed/article-tea.png" width="100%"></p><p></p>`);
     await context.close();
   });
 

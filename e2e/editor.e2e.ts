@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { SEED_IDS, SEED_TOKENS } from '../server/seed';
 import { SEED_ARTICLE_IDS as A } from '../server/seed/articles';
 import { writingOf } from '../server/routes/writing-store';
-import { launchBrowser, phoneContext, startStandIn, waitForHash, type RunningStandIn } from './harness';
+import { phoneContext, useJourney, waitForHash } from './harness';
 
 const pictureFile = {
   name: 'tea.png',
@@ -36,24 +36,14 @@ async function typeIntoBody(page: Page, text: string) {
 }
 
 describe('the editor in the browser', () => {
-  let server: RunningStandIn;
-  let browser: Browser;
+  const journey = useJourney();
 
-  before(async () => {
-    server = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  const articlesTitled = (title: string) => [...writingOf(server.store).articles.values()].filter((a) => a.title === title && a.authorId === SEED_IDS.writer);
+  const articlesTitled = (title: string) => [...writingOf(journey.server.store).articles.values()].filter((a) => a.title === title && a.authorId === SEED_IDS.writer);
 
   it('writes a new article with a picture, saves it once, and finds it saved on coming back', async () => {
-    const context = await writerContext(browser);
+    const context = await writerContext(journey.browser);
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(journey.server.url);
     await waitForHash(page, '#/pages/index/index');
     await page.getByText('随心写').tap();
     await waitForHash(page, `#/${EDITOR}`);
@@ -81,7 +71,7 @@ describe('the editor in the browser', () => {
     const saved = articlesTitled('山中听雨');
     assert.equal(saved.length, 1);
     assert.match(saved[0].content, /夜里下了一场雨/);
-    await page.goto(`${server.url}#/${EDITOR}?id=${saved[0].id}`);
+    await page.goto(`${journey.server.url}#/${EDITOR}?id=${saved[0].id}`);
     await editor.getByTestId('editor-title').waitFor({ state: 'visible' });
     await page.waitForFunction(() => (document.querySelector('[data-testid="editor-title"]') as HTMLInputElement | null)?.value === '山中听雨');
     await body(page).getByText('夜里下了一场雨').waitFor({ state: 'visible' });
@@ -90,9 +80,9 @@ describe('the editor in the browser', () => {
   });
 
   it('publishes a new article through the settings sheet and reaches the result page with the server\'s status', async () => {
-    const context = await writerContext(browser);
+    const context = await writerContext(journey.browser);
     const page = await context.newPage();
-    await page.goto(`${server.url}#/${EDITOR}`);
+    await page.goto(`${journey.server.url}#/${EDITOR}`);
     const editor = editorPage(page);
     await editor.getByTestId('editor-title').fill('竹影');
     await typeIntoBody(page, '月光下的竹影');
@@ -112,9 +102,9 @@ describe('the editor in the browser', () => {
   });
 
   it('publishes an edited published article with "发布更新", without the sheet, and lands on its article page', async () => {
-    const context = await writerContext(browser);
+    const context = await writerContext(journey.browser);
     const page = await context.newPage();
-    await page.goto(`${server.url}#/${EDITOR}?id=${A.tea}`);
+    await page.goto(`${journey.server.url}#/${EDITOR}?id=${A.tea}`);
     const editor = editorPage(page);
     await editor.getByTestId('editor-publish').getByText('发布更新').waitFor({ state: 'visible' });
     await body(page).getByText('清明前后，山里最忙的是茶园。').waitFor({ state: 'visible' });
@@ -123,7 +113,7 @@ describe('the editor in the browser', () => {
     await page.getByText('发布文章成功').waitFor({ state: 'visible' });
     assert.equal(await editor.getByTestId('settings-sheet').count(), 0);
     await waitForHash(page, `#/pages/novelid/novelid?id=${A.tea}`, 6000);
-    assert.match(writingOf(server.store).articles.get(A.tea)!.content, /又起风了。/);
+    assert.match(writingOf(journey.server.store).articles.get(A.tea)!.content, /又起风了。/);
     await context.close();
   });
 });
@@ -132,7 +122,7 @@ describe('the editor in the browser', () => {
 async function expectStored(check: () => boolean, timeout = 5000) {
   const end = Date.now() + timeout;
   while (!check()) {
-    if (Date.now() > end) assert.fail('the server never held what was expected');
+    if (Date.now() > end) assert.fail('the journey.server never held what was expected');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { serve, type ServerType } from '@hono/node-server';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createStandIn, type StandIn, type StandInOptions } from '../server/app';
 
@@ -68,4 +69,31 @@ export function hashOf(page: Page): string {
 
 export async function waitForHash(page: Page, suffix: string, timeout = 5000): Promise<void> {
   await page.waitForFunction((end) => location.hash.endsWith(end), suffix, { timeout });
+}
+
+/**
+ * A stand-in server and a browser shared by the journeys of one file: started before its tests,
+ * closed after them. Read `server` and `browser` inside the tests, not at the top of the file.
+ */
+export function useJourney(options: StandInOptions = {}): { readonly server: RunningStandIn; readonly browser: Browser } {
+  let server: RunningStandIn | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    server = await startStandIn(options);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('the stand-in server starts before the tests');
+      return server;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser starts before the tests');
+      return browser;
+    },
+  };
 }

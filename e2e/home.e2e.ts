@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hashOf, launchBrowser, phoneContext, startStandIn, waitForHash, type RunningStandIn } from './harness';
+import { describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { hashOf, phoneContext, useJourney, waitForHash } from './harness';
 
 const HOME = 'pages/index/index';
 const home = (page: Page) => page.locator(`.lz-page[data-route="${HOME}"]`);
@@ -32,23 +32,13 @@ async function pullDown(context: BrowserContext, page: Page, selector: string, d
 }
 
 describe('the home tab in the browser', () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const journey = useJourney();
 
   it('shows 推荐 with cards, pages on scrolling, refreshes on a pull, switches to 热门 and comes back from an article', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
     const articleQueries = countRequests(page, 'api/v1/client/article/query');
-    await page.goto(server.url);
+    await page.goto(journey.server.url);
     await waitForHash(page, `#/${HOME}`);
 
     // the app opens on 推荐 with the server's featured cards

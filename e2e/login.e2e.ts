@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 import { loginDesk } from '../server/routes/login-desk';
 import { SEED_IDS } from '../server/seed';
 import { SEED_PHONES } from '../server/seed/login';
-import { launchBrowser, phoneContext, startStandIn, waitForHash, type RunningStandIn } from './harness';
+import { phoneContext, useJourney, waitForHash } from './harness';
 
 describe('login in the browser', () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const journey = useJourney();
 
   it('binds a new WeChat account to a phone by SMS code, then logs it straight in with the red dot', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await page.goto(`${server.url}#/pages/login/login`);
+    await page.goto(`${journey.server.url}#/pages/login/login`);
     const login = page.locator('.lz-page[data-route="pages/login/login"]');
 
     // the agreement gate
@@ -48,7 +37,7 @@ describe('login in the browser', () => {
     await bind.getByText('获取验证码').tap();
     await page.getByText('验证码发送成功，请注意查收').waitFor({ state: 'visible' });
     await bind.getByText('60', { exact: true }).waitFor({ state: 'visible' });
-    const code = loginDesk(server.store).smsCodeFor(SEED_PHONES.reader);
+    const code = loginDesk(journey.server.store).smsCodeFor(SEED_PHONES.reader);
     assert.ok(code);
     await bind.getByPlaceholder('验证码').fill(code);
     await bind.getByText('绑定并登录').tap();
@@ -59,7 +48,7 @@ describe('login in the browser', () => {
     assert.equal(await dot.count(), 0);
 
     // the same account is bound now: a new login goes straight home, and the reader's unread comments light the dot
-    await page.goto(`${server.url}#/pages/login/login`);
+    await page.goto(`${journey.server.url}#/pages/login/login`);
     await login.locator('[data-testid="protocol-check"]').tap();
     await login.getByText('微信登录').tap();
     await sheet.getByRole('button', { name: '同意' }).tap();
@@ -71,9 +60,9 @@ describe('login in the browser', () => {
   });
 
   it('shows the agreement pages from the share host', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await page.goto(`${server.url}#/pages/login/login`);
+    await page.goto(`${journey.server.url}#/pages/login/login`);
     await page.locator('.lz-page[data-route="pages/login/login"]').getByText('《隐私协议》').tap();
     const frame = page.frameLocator('.lz-page[data-route="pages/login/privacy"] iframe');
     await frame.getByRole('heading', { name: '栎舟写作隐私政策' }).waitFor({ state: 'visible' });

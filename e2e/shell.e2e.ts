@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 import { SEED_TOKENS } from '../server/seed';
-import { hashOf, launchBrowser, phoneContext, startStandIn, waitForHash, type RunningStandIn } from './harness';
+import { hashOf, phoneContext, useJourney, waitForHash } from './harness';
 
 describe('app shell in the browser', () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const journey = useJourney();
 
   it('shows the four tabs with the raised button, and the button asks a guest to log in', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(journey.server.url);
     await waitForHash(page, '#/pages/index/index');
     const labels = await page.locator('.lz-tabbar__label').allTextContents();
     assert.deepEqual(labels, ['首页', '发现', '随心写', '消息', '我的']);
@@ -30,9 +19,9 @@ describe('app shell in the browser', () => {
   });
 
   it('opens the editor from the raised button when a token is stored', async () => {
-    const context = await phoneContext(browser, { token: SEED_TOKENS.reader });
+    const context = await phoneContext(journey.browser, { token: SEED_TOKENS.reader });
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(journey.server.url);
     await waitForHash(page, '#/pages/index/index');
     await page.getByText('随心写').tap();
     await waitForHash(page, '#/pages/editor/editor');
@@ -40,9 +29,9 @@ describe('app shell in the browser', () => {
   });
 
   it('lights the red dot of the messages tab from the foreground counters', async () => {
-    const context = await phoneContext(browser, { token: SEED_TOKENS.writer });
+    const context = await phoneContext(journey.browser, { token: SEED_TOKENS.writer });
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(journey.server.url);
     const dot = page.locator('.lz-tabbar__item[data-index="2"] [data-testid="red-dot"]');
     await dot.waitFor({ state: 'visible' });
     assert.equal(await page.locator('[data-testid="red-dot"]').count(), 1);
@@ -50,9 +39,9 @@ describe('app shell in the browser', () => {
   });
 
   it('asks for a new login when the stored token is refused', async () => {
-    const context = await phoneContext(browser, { token: 'a-token-the-server-does-not-know' });
+    const context = await phoneContext(journey.browser, { token: 'a-token-the-server-does-not-know' });
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(journey.server.url);
     await page.getByText('需要重新登录').waitFor({ state: 'visible' });
     await waitForHash(page, '#/pages/login/login', 4000);
     const stored = await page.evaluate(() => localStorage.getItem('lz:token'));
@@ -61,9 +50,9 @@ describe('app shell in the browser', () => {
   });
 
   it('opens a deep link over the home tab and goes back to it with the browser', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await page.goto(`${server.url}#/pages/user/systemSetting`);
+    await page.goto(`${journey.server.url}#/pages/user/systemSetting`);
     const settings = page.locator('.lz-page[data-route="pages/user/systemSetting"]');
     await settings.locator('.lz-titlebar__title', { hasText: '设置' }).waitFor({ state: 'visible' });
     assert.equal(hashOf(page), '#/pages/user/systemSetting');
