@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CHOSEN_PATHS } from '../../src/api/paths';
 import { createStandIn, type StandIn } from '../app';
+import { commentsOf } from '../routes/comment-store';
 import { followsOf } from '../routes/follow-store';
 import { reactionKey, reactionsOf } from '../routes/reaction-store';
 import { writingOf } from '../routes/writing-store';
@@ -94,6 +95,33 @@ describe("another member acting on the writer's articles and volumes", () => {
   });
 });
 
+describe("another member acting on the reader's comment on the moderator's article", () => {
+  // the writer neither wrote the comment nor the article, and moderates nothing
+  const commentOnHowTo = async () => {
+    await call('reader', 'POST', 'api/v1/comment', { type: 1, articleId: A.howTo, pId: '0', content: '写得真好' });
+    const [comment] = [...commentsOf(standIn.store).comments.values()];
+    return comment.id;
+  };
+
+  it.each([
+    ['writer', 'pin it', 'api/v1/comment/top'],
+    ['writer', 'delete it', 'api/v1/comment/delete'],
+    ['reader', 'pin it, though the reader wrote it', 'api/v1/comment/top'],
+  ] as const)('the %s may not %s', async (who, _what, path) => {
+    const id = await commentOnHowTo();
+    const before = snapshotOf(standIn.store);
+    expect(await call(who, 'POST', path, { id })).toMatchObject({ status: 403, code: 403 });
+    expect(snapshotOf(standIn.store)).toEqual(before);
+  });
+
+  it('lets the moderator pin it and delete it', async () => {
+    const id = await commentOnHowTo();
+    expect(await call('moderator', 'POST', 'api/v1/comment/top', { id })).toMatchObject({ status: 200 });
+    expect(await call('moderator', 'POST', 'api/v1/comment/delete', { id })).toMatchObject({ status: 200 });
+    expect(commentsOf(standIn.store).comments.size).toBe(0);
+  });
+});
+
 describe('the acting user comes from the token, whatever the body names', () => {
   const claimsWriter = { userId: SEED_IDS.writer, authorId: SEED_IDS.writer, followerId: SEED_IDS.writer, creator: SEED_IDS.writer };
 
@@ -103,6 +131,11 @@ describe('the acting user comes from the token, whatever the body names', () => 
     const data = writingOf(standIn.store);
     expect(data.articles.get(article.data.id)?.authorId).toBe(SEED_IDS.reader);
     expect(data.documents.get(volume.data.id)?.authorId).toBe(SEED_IDS.reader);
+  });
+
+  it("comments as the token's user", async () => {
+    await call('reader', 'POST', 'api/v1/comment', { type: 1, articleId: A.snow, pId: '0', content: '路过', commentatorId: SEED_IDS.writer, ...claimsWriter });
+    expect([...commentsOf(standIn.store).comments.values()].map((comment) => comment.commentatorId)).toEqual([SEED_IDS.reader]);
   });
 
   it('follows, likes, collects and follows a volume as the token\'s user', async () => {

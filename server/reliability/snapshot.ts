@@ -1,3 +1,4 @@
+import { commentsOf } from '../routes/comment-store';
 import { storedPictureNames } from '../routes/file';
 import { followsOf } from '../routes/follow-store';
 import { reactionsOf } from '../routes/reaction-store';
@@ -6,8 +7,8 @@ import type { Store } from '../store';
 
 /**
  * What the operations of a stand-in can change, as plain data to compare: users with their counts,
- * articles, volumes and their follows, who follows whom, likes, collections, stored pictures and
- * the unread counters. A refused request must leave all of it as it was.
+ * articles, volumes and their follows, comments, who follows whom, likes, collections, stored
+ * pictures and the unread counters. A refused request must leave all of it as it was.
  */
 export function snapshotOf(store: Store) {
   const writing = writingOf(store);
@@ -19,6 +20,7 @@ export function snapshotOf(store: Store) {
     articles: [...writing.articles.values()],
     documents: [...writing.documents.values()],
     volumeFollows: [...writing.follows].sort(),
+    comments: [...commentsOf(store).comments.values()],
     userFollows: users.flatMap((a) => users.filter((b) => follows.follows(a.id, b.id)).map((b) => `${a.id}>${b.id}`)),
     likes: [...reactions.likes].sort(),
     collections: [...reactions.collections].sort(),

@@ -1,0 +1,66 @@
+import { expect } from 'vitest';
+import { SEED_IDS, SEED_TOKENS } from '../../../server/seed';
+import { SEED_ARTICLE_IDS as A } from '../../../server/seed/articles';
+import type { TestApp } from '@/testing/app';
+import { byTestId, HOME_ROUTE, routesOf, settle, type MalformedCase } from '../harness';
+
+const ARTICLE = 'pages/novelid/novelid';
+const LOADING = ['POST api/v1/client/article/read', 'GET api/v1/client/writer/card', 'POST api/v1/client/article/related'] as const;
+
+/** Taps what the page shows of these, one after another. */
+async function tapShown(app: TestApp, testIds: string[]): Promise<void> {
+  for (const testId of testIds) {
+    const target = byTestId(app, testId);
+    if (!target) continue;
+    target.click();
+    await settle(100);
+  }
+}
+
+/** The page's own back is there and leaves the article page. */
+async function articleUsable(app: TestApp): Promise<void> {
+  expect(app.top().route).toBe(ARTICLE);
+  expect(byTestId(app, 'article-facts'), 'the facts row is drawn').not.toBeNull();
+  const depth = app.runtime.stack.length;
+  await tapShown(app, ['article-back']);
+  expect(app.runtime.stack.length).toBe(depth - 1);
+  expect(routesOf(app)).not.toContain(ARTICLE);
+}
+
+export const readingCases: MalformedCase[] = [
+  {
+    name: 'opening an article as a guest',
+    route: ARTICLE,
+    operations: [...LOADING],
+    async drive(app) {
+      await app.runtime.navigateTo(`/${ARTICLE}?id=${A.snow}`);
+    },
+    usable: articleUsable,
+  },
+  {
+    name: 'opening an article as a member and following, liking, collecting and stepping on',
+    route: ARTICLE,
+    operations: [
+      ...LOADING,
+      'POST api/v1/attention',
+      'POST api/v1/attention/delete',
+      'POST api/v1/client/document/attention',
+      'POST api/v1/like',
+      'POST api/v1/like/delete',
+      'POST api/v1/collection',
+      'POST api/v1/collection/delete',
+      'POST api/v1/client/article/next',
+    ],
+    emptyRoutes: [HOME_ROUTE, 'pages/login/login', 'pages/book/book'],
+    start: { token: SEED_TOKENS.reader, stored: { loginId: SEED_IDS.reader } },
+    async drive(app) {
+      await app.runtime.navigateTo(`/${ARTICLE}?id=${A.snow}`);
+      await settle();
+      // each twice: on, then off again with whatever the first reply made of the page
+      await tapShown(app, ['writer-follow', 'writer-follow', 'volume-follow', 'volume-follow']);
+      await tapShown(app, ['article-like', 'article-like', 'article-collect', 'article-collect']);
+      await tapShown(app, ['article-next']);
+    },
+    usable: articleUsable,
+  },
+];

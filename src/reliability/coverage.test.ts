@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { findRoute } from '@/core/routes';
+import EmptyPage from '@/pages/EmptyPage.vue';
+import { loadPage } from '@/pages/registry';
+import { SEED_IDS, SEED_TOKENS } from '../../server/seed';
+import { startTestApp, type TestApp } from '@/testing/app';
+import { documentCases } from './cases/document';
+import { editorCases } from './cases/editor';
+import { homeCases } from './cases/home';
+import { loginCases } from './cases/login';
+import { readingCases } from './cases/reading';
+import { HOME_ROUTE, settleAll } from './harness';
+
+/*
+ * Every page built so far is in the malformed-reply suites, or asks the server nothing. A page added
+ * later fails here until it gets a case (src/reliability/cases/) or is shown to ask nothing.
+ */
+
+/** Pages that ask the server nothing themselves. */
+const QUIET_PAGES: Record<string, string> = {
+  'pages/bridgepage/bridgepage': 'the entry page: hands over to the home tab',
+  'pages/login/privacy': "the share host's privacy policy in a web view",
+  'pages/login/userPro': "the share host's user agreement in a web view",
+  'pages/user/user': 'the me tab: for now only the popup of refused links',
+};
+
+const covered = new Set([...documentCases, ...editorCases, ...homeCases, ...loginCases, ...readingCases].map((kase) => kase.route));
+
+// every page file the registry finds, as its route; widgets of a page live under components/ and have no route
+const pageFiles = import.meta.glob(['../pages/*/*.vue', '!../pages/**/components/**']);
+const builtPages = Object.keys(pageFiles)
+  .map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
+  .filter((route) => findRoute(route));
+
+let app: TestApp | null = null;
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  vi.useRealTimers();
+});
+
+describe('the pages of the malformed-reply suites', () => {
+  it('finds the built pages', () => {
+    expect(builtPages).toContain(HOME_ROUTE);
+  });
+
+  it('has a case for every built page that asks the server anything', () => {
+    const missing = builtPages.filter((route) => !covered.has(route) && !(route in QUIET_PAGES));
+    expect(missing, 'pages without a malformed-reply case').toEqual([]);
+  });
+
+  it.each(Object.keys(QUIET_PAGES))('%s asks the server nothing', async (route) => {
+    await loadPage(route);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    app = await startTestApp({
+      token: SEED_TOKENS.writer,
+      stored: { loginId: SEED_IDS.writer },
+      startAt: `/${route}`,
+      pages: { [HOME_ROUTE]: EmptyPage },
+      withoutApplication: true,
+    });
+    await settleAll();
+    expect(app.platform.requests.map((request) => new URL(request.url).pathname).filter((path) => path.startsWith('/api/'))).toEqual([]);
+    expect(app.platform.logs.filter((line) => line.level === 'error')).toEqual([]);
+  });
+});

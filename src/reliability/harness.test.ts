@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { pageMixin } from '@/components/mixin';
+import { backWorks, checkMalformedReplies, type MalformedCase } from './harness';
+
+/*
+ * The harness must catch what it is there to catch, or every suite built on it passes on nothing:
+ * pages that read a reply carelessly fail it, and a page reading the same reply with care passes.
+ */
+
+const ROUTE = 'pages/testUpload/testUpload';
+const CONFIG = 'api/v1/config/detail';
+
+type Reading = 'careful' | 'rendersBlindly' | 'leavesMaskOn';
+
+/** A page that shows the configuration's version, read in one of three ways. */
+function pageReading(reading: Reading) {
+  return defineComponent({
+    mixins: [pageMixin],
+    data: () => ({ reply: { version: '' } as unknown }),
+    methods: {
+      async onLoad() {
+        const { dialogs } = this.ctx.platform;
+        dialogs.showLoading({ title: '加载中', mask: true });
+        try {
+          const { data } = await this.ctx.apiClient.get<{ version?: unknown }>(CONFIG);
+          if (reading === 'leavesMaskOn') (data as { version: string }).version.trim();
+          this.reply = data;
+          dialogs.hideLoading();
+        } catch {
+          if (reading !== 'leavesMaskOn') dialogs.hideLoading();
+        }
+      },
+    },
+    render() {
+      const reply = this.reply as { version?: unknown } | null;
+      const version = reading === 'rendersBlindly' ? (reply as { version: string }).version.length : typeof reply?.version === 'string' ? reply.version : '';
+      return h('p', { 'data-testid': 'version' }, String(version));
+    },
+  });
+}
+
+function caseOf(reading: Reading, operations: MalformedCase['operations'] = [`GET ${CONFIG}`]): MalformedCase {
+  return {
+    name: reading,
+    route: ROUTE,
+    operations,
+    components: { [ROUTE]: pageReading(reading) },
+    drive: (app) => app.runtime.navigateTo(`/${ROUTE}`),
+    usable: (app) => backWorks(app, ROUTE),
+  };
+}
+
+describe('the malformed-reply harness', () => {
+  it('passes a page that reads the reply with care', async () => {
+    await checkMalformedReplies(caseOf('careful'));
+  }, 120_000);
+
+  it('fails a case that does not list an operation its page asks', async () => {
+    await expect(checkMalformedReplies(caseOf('careful', []))).rejects.toThrow(/operations the case does not answer:\nGET api\/v1\/config\/detail/);
+  });
+
+  it.each([
+    ['renders a field of a reply it never checked', 'rendersBlindly', /errors in the app log/],
+    ['leaves its mask on when its read throws', 'leavesMaskOn', /the loading mask is still up/],
+  ] as const)('fails a page that %s', async (_what, reading, report) => {
+    await expect(checkMalformedReplies(caseOf(reading))).rejects.toThrow(report);
+  });
+});
