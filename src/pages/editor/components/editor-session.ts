@@ -5,7 +5,7 @@ import { handleDelivery } from './deliveries';
 import { runPublishChain } from './publish-chain';
 import { publishOutcome, type PublishTarget } from './publish-outcome';
 import type { EditorState } from './editor-state';
-import { SaveQueue } from './save-queue';
+import { mayPass, SaveQueue } from './save-queue';
 import { leaveDialog, publishesAtOnce, publishRefusal } from './texts';
 
 /** The named functions of the editor's web page that the host calls. */
@@ -64,10 +64,16 @@ export class EditorSession {
     private readonly ports: EditorPorts,
   ) {
     this.detailPending = state.id !== '';
-    this.queue = new SaveQueue({ create: (body) => ports.create(body), update: (id, body) => ports.update(id, body) }, state.id, (queue) => {
-      state.id = queue.id;
-      state.saveState = queue.state;
-    });
+    this.queue = new SaveQueue(
+      { create: (body) => ports.create(body), update: (id, body) => ports.update(id, body) },
+      state.id,
+      (queue) => {
+        state.id = queue.id;
+        state.saveState = queue.state;
+      },
+      // not among the session's own timers: a retry waiting when the page closes still goes out
+      { later: (ms, run) => ports.later(ms, run), worth: mayPass },
+    );
   }
 
   /** Reads the article being edited; a failed read leaves the defaults. */

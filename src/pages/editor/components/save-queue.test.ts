@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ArticleSave } from '@/api/article';
-import { SaveQueue, type SaveTransport } from './save-queue';
+import { refusalOf } from '@/utils/request/refusal';
+import { mayPass, RETRY_FIRST_MS, RETRY_LIMIT, RETRY_MAX_MS, SaveQueue, type RetryPolicy, type SaveTransport } from './save-queue';
 
 /** A server whose every save waits until the test answers it. */
 function slowServer() {
@@ -144,5 +145,96 @@ describe('the save queue of one editor page', () => {
     queue.report(body('e'));
     expect(server.calls.map((call) => call.body.content)).toEqual(['a', 'b', 'c', 'd']);
     await expect(queue.save(body('f'))).rejects.toThrow();
+  });
+});
+
+describe('a failed autosave sent again by the save queue', () => {
+  const policy: RetryPolicy = {
+    later: (ms, run) => {
+      const timer = setTimeout(run, ms);
+      return () => clearTimeout(timer);
+    },
+    worth: mayPass,
+  };
+  const serverError = { statusCode: 500, errMsg: '服务器错误' };
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A server that fails each save with the next of `failures`, then saves. */
+  function flakyServer(failures: unknown[]) {
+    const sent: Array<[string, string]> = [];
+    const answer = (op: string, content: string, id: string) => {
+      sent.push([op, content]);
+      const failure = failures.shift();
+      return failure === undefined ? Promise.resolve(id) : Promise.reject(failure);
+    };
+    const transport: SaveTransport = {
+      create: (b) => answer('create', b.content, '61'),
+      update: (id, b) => answer('update', b.content, id),
+    };
+    return { transport, sent };
+  }
+
+  it('sends the newest body again by itself, waiting twice as long after each failure, until it is saved', async () => {
+    const server = flakyServer([serverError, serverError, serverError]);
+    const queue = new SaveQueue(server.transport, '', undefined, policy);
+    queue.report(body('last words'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([server.sent.length, queue.state]).toEqual([1, 'failed']);
+    for (const [wait, sends] of [[RETRY_FIRST_MS - 1, 1], [1, 2], [2 * RETRY_FIRST_MS, 3], [4 * RETRY_FIRST_MS, 4]] as const) {
+      await vi.advanceTimersByTimeAsync(wait);
+      expect(server.sent.length).toBe(sends);
+    }
+    expect(server.sent).toEqual(Array.from({ length: 4 }, () => ['create', 'last words']));
+    expect([queue.id, queue.state]).toEqual(['61', 'saved']);
+    await vi.advanceTimersByTimeAsync(RETRY_MAX_MS * 2);
+    expect(server.sent).toHaveLength(4);
+  });
+
+  it('gives a waiting retry up for a newer report or a publish save', async () => {
+    const server = flakyServer([serverError, serverError]);
+    const queue = new SaveQueue(server.transport, '9', undefined, policy);
+    queue.report(body('a'));
+    await vi.advanceTimersByTimeAsync(0);
+    queue.report(body('ab'));
+    await vi.advanceTimersByTimeAsync(0);
+    const published = queue.save(body('ab, to publish'));
+    await expect(published).resolves.toBe('9');
+    await vi.advanceTimersByTimeAsync(RETRY_MAX_MS * 2);
+    expect(server.sent.map(([, content]) => content)).toEqual(['a', 'ab', 'ab, to publish']);
+  });
+
+  it.each([
+    ['the server refused the body', refusalOf({ code: 403, msg: '无权操作', data: null }, 403, '无权操作')],
+    ['the login was lost', { statusCode: 0, errMsg: '登录已过期' }],
+  ])('does not send a body again when %s', async (_case, failure) => {
+    const server = flakyServer([failure]);
+    const queue = new SaveQueue(server.transport, '9', undefined, policy);
+    queue.report(body('a'));
+    await vi.advanceTimersByTimeAsync(RETRY_MAX_MS * 2);
+    expect([server.sent.length, queue.state]).toEqual([1, 'failed']);
+  });
+
+  it('waits for the next change after a run of failures, however long the server stays away', async () => {
+    const server = flakyServer(Array.from({ length: 50 }, () => serverError));
+    const queue = new SaveQueue(server.transport, '9', undefined, policy);
+    queue.report(body('a'));
+    await vi.advanceTimersByTimeAsync(RETRY_MAX_MS * 20);
+    expect(server.sent).toHaveLength(1 + RETRY_LIMIT);
+    queue.report(body('ab'));
+    await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+    expect(server.sent.slice(-2)).toEqual([['update', 'ab'], ['update', 'ab']]);
+  });
+
+  it('still sends a retry that was waiting when the editor closed', async () => {
+    const server = flakyServer([serverError]);
+    const queue = new SaveQueue(server.transport, '9', undefined, policy);
+    queue.report(body('typed before leaving'));
+    await vi.advanceTimersByTimeAsync(0);
+    queue.close();
+    await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+    expect(server.sent).toEqual([['update', 'typed before leaving'], ['update', 'typed before leaving']]);
+    expect(queue.state).toBe('saved');
   });
 });

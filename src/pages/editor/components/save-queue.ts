@@ -1,4 +1,5 @@
 import type { ArticleSave } from '@/api/article';
+import { isRefusal } from '@/utils/request/refusal';
 
 /** Where the body the page holds stands against the server's copy. */
 export type SaveState = 'saved' | 'unsaved' | 'saving' | 'failed';
@@ -7,6 +8,29 @@ export type SaveState = 'saved' | 'unsaved' | 'saving' | 'failed';
 export interface SaveTransport {
   create(body: ArticleSave): Promise<string>;
   update(id: string, body: ArticleSave): Promise<string>;
+}
+
+/**
+ * How a failed autosave is sent again. `later` runs a function after `ms` and returns its cancel;
+ * `worth` tells a failure that may pass (no connection, a server error) from one that will not.
+ */
+export interface RetryPolicy {
+  later(ms: number, run: () => void): () => void;
+  worth(error: unknown): boolean;
+}
+
+/** The first wait before a failed autosave goes out again; each further failure doubles it, up to the cap. */
+export const RETRY_FIRST_MS = 2000;
+export const RETRY_MAX_MS = 30000;
+/** Failures of one body in a row after which the queue waits for the writer's next change. */
+export const RETRY_LIMIT = 6;
+
+/**
+ * Worth sending again: anything but the server's own refusal (an envelope with another code) and
+ * a lost login (the client's status 0, which sends the user to the login page).
+ */
+export function mayPass(error: unknown): boolean {
+  return !isRefusal(error) && (error as { statusCode?: unknown } | null | undefined)?.statusCode !== 0;
 }
 
 interface Entry {
@@ -21,7 +45,8 @@ interface Entry {
  * waits, and only the newest waiting report is sent, so an older body never lands after a newer
  * one. A new article is created by the first save that goes out; every later save updates it, so
  * fast typing against a slow create still makes one article. A publish save waits its turn like
- * any other and keeps the body it was given.
+ * any other and keeps the body it was given. With a `RetryPolicy`, a failed autosave whose body is
+ * still the newest goes out again by itself, later each time.
  */
 export class SaveQueue {
   /** The article's id; empty until the first create succeeds. */
@@ -34,11 +59,15 @@ export class SaveQueue {
   private latest: string | null = null;
   private saved: string | null = null;
   private idle: Array<() => void> = [];
+  /** Failed sends of the body now waiting for its retry, and that retry's cancel. */
+  private retries = 0;
+  private cancelRetry: (() => void) | null = null;
 
   constructor(
     private readonly transport: SaveTransport,
     id = '',
     private readonly onChange: (queue: SaveQueue) => void = () => undefined,
+    private readonly retry?: RetryPolicy,
   ) {
     this.id = id;
   }
@@ -76,6 +105,7 @@ export class SaveQueue {
   /** An autosave of `body`: sent now, or after the save under way in place of any older waiting report. */
   report(body: ArticleSave): void {
     if (this.closed) return;
+    this.forgetRetry();
     this.latest = body.content;
     const last = this.waiting[this.waiting.length - 1];
     if (last?.kind === 'auto') last.body = body;
@@ -89,6 +119,7 @@ export class SaveQueue {
    */
   save(body: ArticleSave): Promise<string> {
     if (this.closed) return Promise.reject(new Error('the editor has closed'));
+    this.forgetRetry();
     this.latest = body.content;
     return new Promise((resolve, reject) => {
       for (let i = this.waiting.length - 1; i >= 0; i--) if (this.waiting[i].kind === 'auto') this.waiting.splice(i, 1);
@@ -130,15 +161,40 @@ export class SaveQueue {
       // a create names the article every later save updates
       if (!this.id && id) this.id = id;
       this.failed = false;
+      this.retries = 0;
       this.saved = entry.body.content;
       for (const waiter of entry.waiters) waiter.resolve(id || this.id);
     } catch (error) {
       this.failed = true;
       for (const waiter of entry.waiters) waiter.reject(error);
+      if (entry.kind === 'auto') this.retryLater(entry.body, error);
     } finally {
       this.running = false;
       this.pump();
     }
+  }
+
+  /**
+   * A failed autosave whose body is still the newest goes out again by itself, so a writer who
+   * stopped typing while the server was away still finds her text saved once it is back (and the
+   * leave dialog's "已自动保存" holds). Any newer report or a publish save takes its place.
+   */
+  private retryLater(body: ArticleSave, error: unknown): void {
+    if (!this.retry || !this.retry.worth(error) || this.retries >= RETRY_LIMIT || this.waiting.length > 0) return;
+    const ms = Math.min(RETRY_FIRST_MS * 2 ** this.retries, RETRY_MAX_MS);
+    this.retries += 1;
+    this.cancelRetry = this.retry.later(ms, () => {
+      this.cancelRetry = null;
+      if (this.running || this.waiting.length > 0 || this.latest !== body.content) return;
+      this.waiting.push({ body, kind: 'auto', waiters: [] });
+      this.pump();
+    });
+  }
+
+  private forgetRetry(): void {
+    this.cancelRetry?.();
+    this.cancelRetry = null;
+    this.retries = 0;
   }
 
   private changed(): void {
