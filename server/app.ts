@@ -2,6 +2,7 @@ import { extname } from 'node:path';
 import { Hono } from 'hono';
 import type { MiddlewareHandler } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { compress } from 'hono/compress';
 import { fail, MSG_NOT_FOUND, MSG_SERVER_ERROR } from './envelope';
 import type { StandInEnv, StandInSettings } from './env';
 import { faultMiddleware, setFaultIn, type Fault, type FaultTable } from './faults';
@@ -67,7 +68,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   for (const family of routeFamilies) app.route('/api/v1', family);
   // the share host's pages that the app itself shows (the agreements)
   app.route('/', agreementRoutes);
-  if (options.staticRoot) app.get('*', webApp(options.staticRoot));
+  if (options.staticRoot) {
+    // the app's own files go compressed, as any web server sends them; the API is left alone, so
+    // the streamed bodies reach the page chunk by chunk instead of waiting in a compressor
+    app.use('*', async (c, next) => (isApiPath(c.req.path) ? next() : compress()(c, next)));
+    app.get('*', webApp(options.staticRoot));
+  }
 
   app.notFound((c) => (isApiPath(c.req.path) ? fail(c, 404, 404, MSG_NOT_FOUND) : c.text('Not Found', 404)));
   app.onError((error, c) => {
