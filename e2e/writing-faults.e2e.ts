@@ -14,10 +14,10 @@ import { launchBrowser, phoneContext } from './harness';
  * session. The client's 15 s time-out cannot be shortened, so "no answer" is a dropped connection;
  * a slow answer is a delay the client waits out.
  *
- * One case stays open: a create that the server carried out but whose reply was lost. The client
- * cannot tell it from a create that never arrived, so its next save creates again (and chromium
- * itself sends a POST again when a kept-alive connection closes without a reply). Only a create
- * the server can recognise when it comes twice (a key sent with it) would make one article of it.
+ * A create that the server carried out but whose reply was lost cannot be told from one that never
+ * arrived, so the next save creates again (and chromium itself sends a POST again when a kept-alive
+ * connection closes without a reply). Every create of one editor page carries the same key, so the
+ * server answers the article it already made instead of making another.
  */
 
 const EDITOR = 'pages/editor/editor';
@@ -203,7 +203,7 @@ describe('writing under faults in the browser', () => {
     await context.close();
   });
 
-  it('makes one article of a new one whose first create lost only its reply', { todo: 'a create is not idempotent: see the note at the top' }, async () => {
+  it('makes one article of a new one whose first create lost only its reply', async () => {
     const before = new Set(writersArticles().map((a) => a.id));
     const context = await writerContext();
     const page = await newArticle(context, '回声');

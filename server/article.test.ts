@@ -94,6 +94,51 @@ describe('saving an article', () => {
   });
 });
 
+describe('a create sent again with its key', () => {
+  const authored = (who: string) => [...writingOf(standIn.store).articles.values()].filter((a) => a.authorId === who).length;
+  const create = (who: 'writer' | 'reader', body: object) => post(who, 'api/v1/client/article/create', body);
+
+  it('makes one article, holding the newest body, and answers its id each time', async () => {
+    const before = authored(SEED_IDS.writer);
+    const first = await create('writer', { ...draft, content: '<p>山谷</p>', clientKey: 'k-1' });
+    const again = await create('writer', { ...draft, content: '<p>山谷里有回声</p>', title: '回声', clientKey: 'k-1' });
+    expect(first).toMatchObject({ status: 200, code: 200 });
+    expect(again).toMatchObject({ status: 200, code: 200, data: { id: first.data.id } });
+    expect(authored(SEED_IDS.writer)).toBe(before + 1);
+    expect(stored(first.data.id)).toMatchObject({ title: '回声', content: '<p>山谷里有回声</p>', words: 6, status: 1, authorId: SEED_IDS.writer });
+
+    const other = await create('writer', { ...draft, clientKey: 'k-2' });
+    const bare = await create('writer', draft);
+    expect(new Set([first.data.id, other.data.id, bare.data.id]).size).toBe(3);
+  });
+
+  it('never finds another user\'s article by the same key', async () => {
+    const writers = await create('writer', { ...draft, content: '<p>我的</p>', clientKey: 'shared' });
+    const readersBefore = authored(SEED_IDS.reader);
+    const readers = await create('reader', { ...draft, content: '<p>读者的</p>', clientKey: 'shared' });
+    expect(readers).toMatchObject({ status: 200, code: 200 });
+    expect(readers.data.id).not.toBe(writers.data.id);
+    expect(authored(SEED_IDS.reader)).toBe(readersBefore + 1);
+    expect(stored(writers.data.id)).toMatchObject({ authorId: SEED_IDS.writer, content: '<p>我的</p>' });
+    expect(stored(readers.data.id)).toMatchObject({ authorId: SEED_IDS.reader, content: '<p>读者的</p>' });
+  });
+
+  it('makes a new article once the one its key made has been removed', async () => {
+    const first = await create('writer', { ...draft, clientKey: 'k-3' });
+    expect(await post('writer', CHOSEN_PATHS.articleRemove, { id: first.data.id, type: 1 })).toMatchObject({ status: 200 });
+    const again = await create('writer', { ...draft, content: '<p>再写</p>', clientKey: 'k-3' });
+    expect(again).toMatchObject({ status: 200, code: 200 });
+    expect(again.data.id).not.toBe(first.data.id);
+    expect(stored(first.data.id)!.content).toBe(draft.content);
+    expect((await create('writer', { ...draft, content: '<p>又写</p>', clientKey: 'k-3' })).data.id).toBe(again.data.id);
+  });
+
+  it('refuses a key that is not short text', async () => {
+    expect(await create('writer', { ...draft, clientKey: 42 })).toMatchObject({ status: 400 });
+    expect(await create('writer', { ...draft, clientKey: 'k'.repeat(129) })).toMatchObject({ status: 400 });
+  });
+});
+
 describe('the editing detail', () => {
   it('answers the article with its author, status label and volume in brief', async () => {
     const { data } = await get('writer', `api/v1/client/article/detail/${A.snow}`);

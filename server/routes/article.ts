@@ -138,6 +138,18 @@ function editRefusal(c: Ctx, article: StoredArticle): Response | null {
   return null;
 }
 
+const MAX_CLIENT_KEY = 128;
+
+type Keyed = { key: string } | { response: Response };
+
+/** The create key of a body: empty when none is sent; a key that is not short text is refused. */
+function clientKeyOf(c: Ctx, body: Record<string, unknown>): Keyed {
+  const key = body.clientKey;
+  if (key === undefined || key === null || key === '') return { key: '' };
+  if (typeof key !== 'string' || key.length > MAX_CLIENT_KEY) return { response: refuse(c, MSG_BAD_REQUEST) };
+  return { key };
+}
+
 const searchable = (article: StoredArticle) => `${article.title}\n${textOf(article.content)}`;
 
 const newest = (a: StoredArticle, b: StoredArticle) => b.updateTime - a.updateTime || Number(b.id) - Number(a.id);
@@ -147,10 +159,22 @@ export const articleRoutes = new Hono<StandInEnv>()
     const body = await bodyOf(c);
     if (!body) return refuse(c, MSG_BAD_REQUEST);
     const data = writingOf(c.get('store'));
+    const keyed = clientKeyOf(c, body);
+    if ('response' in keyed) return keyed.response;
     const saved = readSave(c, body, data);
     if ('response' in saved) return saved.response;
     const user = c.get('user');
     const now = nowSeconds();
+    const keys = data.createKeys.get(user.id) ?? new Map<string, string>();
+    const made = keyed.key ? data.articles.get(keys.get(keyed.key) ?? '') : undefined;
+    // The same create again (its reply was lost): it saves over the article it made, as an update
+    // would. An article since removed, deleted or not theirs is left alone and a new one is made.
+    if (made && made.authorId === user.id && !made.removed) {
+      const refusal = editRefusal(c, made);
+      if (refusal) return refusal;
+      Object.assign(made, saved.fields, { updateTime: now });
+      return ok(c, { id: made.id });
+    }
     const article: StoredArticle = {
       id: data.newArticleId(),
       authorId: user.id,
@@ -177,6 +201,10 @@ export const articleRoutes = new Hono<StandInEnv>()
       ...saved.fields,
     };
     data.articles.set(article.id, article);
+    if (keyed.key) {
+      keys.set(keyed.key, article.id);
+      data.createKeys.set(user.id, keys);
+    }
     return ok(c, { id: article.id });
   })
   .post('/client/article/update', memberOnly, async (c) => {

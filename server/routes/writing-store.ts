@@ -48,6 +48,11 @@ export interface WritingData {
   documents: Map<string, StoredDocument>;
   /** Keys "userId:documentId". */
   follows: Set<string>;
+  /**
+   * The article each create key made, per acting user: a create sent again after its reply was lost
+   * names the article it already made. Keyed by user first, so one user's key never finds another's.
+   */
+  createKeys: Map<string, Map<string, string>>;
   newArticleId(): string;
   newDocumentId(): string;
 }
@@ -74,6 +79,7 @@ export function createWritingData(seed: WritingSeed): WritingData {
     articles,
     documents,
     follows: new Set(),
+    createKeys: new Map(),
     newArticleId: nextIdAfter(articles.keys(), 20000),
     newDocumentId: nextIdAfter(documents.keys(), 30000),
   };

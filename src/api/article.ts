@@ -192,9 +192,12 @@ const saveBody = (article: ArticleSave) => ({
   ipLocation: '',
 });
 
-/** Creates an article; `data.id` is the new id. */
-export const articleCreate = (api: RequestClient, article: ArticleSave) =>
-  api.post<{ id: string }>('api/v1/client/article/create', saveBody(article));
+/**
+ * Creates an article; `data.id` is the new id. A create whose reply was lost is sent again with the
+ * same `clientKey`, so the server can answer the article it already made instead of making another.
+ */
+export const articleCreate = (api: RequestClient, article: ArticleSave, clientKey?: string) =>
+  api.post<{ id: string }>('api/v1/client/article/create', clientKey ? { ...saveBody(article), clientKey } : saveBody(article));
 
 /** Saves an existing article; `data.id` is the id the publish steps go on with. */
 export const articleUpdate = (api: RequestClient, id: string, article: ArticleSave) =>

@@ -24,7 +24,7 @@ export function editorPorts(ctx: PageContext, view: EditorView): EditorPorts {
   const { dialogs } = platform;
   return {
     detail: async (id) => (await articleDetail(api, id)).data,
-    create: async (body) => idFromReply((await articleCreate(api, body)).data),
+    create: async (body, clientKey) => idFromReply((await articleCreate(api, body, clientKey)).data),
     update: async (id, body) => idFromReply((await articleUpdate(api, id, body)).data),
     riskCheck: (id) => articleRiskSignal(api, id),
     publish: async (id) => (await articlePublish(api, id)).data ?? null,

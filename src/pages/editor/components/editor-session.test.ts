@@ -116,6 +116,38 @@ describe('autosave', () => {
     expect([state.id, state.wordcount, state.saveState]).toEqual(['701', 2, 'saved']);
   });
 
+  it('sends one key with every create of a new article, through lost replies and retries, and another on another page', async () => {
+    const keys: string[] = [];
+    let lose = 2;
+    const create = vi.fn(async (_body: ArticleSave, key: string) => {
+      keys.push(key);
+      if (lose-- > 0) throw new Error('the connection dropped');
+      return '801';
+    });
+    const { state, shown, count, ports } = await editor('', '', { create });
+    shown('');
+    count('<p>a</p>', 1);
+    await flush();
+    count('<p>ab</p>', 2);
+    await flush();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(state.id).toBe('801');
+    count('<p>abc</p>', 3);
+    await flush();
+    expect(ports.update).toHaveBeenCalledWith('801', expect.objectContaining({ content: '<p>abc</p>' }));
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+    expect(keys[0]).toMatch(/\S{16,}/);
+
+    const other: string[] = [];
+    const next = await editor('', '', { create: vi.fn(async (_body: ArticleSave, key: string) => (other.push(key), '802')) });
+    next.shown('');
+    next.count('<p>x</p>', 1);
+    await flush();
+    expect(other).toHaveLength(1);
+    expect(other[0]).not.toBe(keys[0]);
+  });
+
   it('never saves a published article, while the count still follows the body', async () => {
     const { saves, shown, count, state } = await editor('9', 3);
     shown('<p>x</p>');

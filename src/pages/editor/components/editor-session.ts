@@ -18,7 +18,8 @@ export const EDITOR_PAGE_CALLS = {
 /** What the session asks of the page around it. Server calls reject when they failed. */
 export interface EditorPorts {
   detail(id: string): Promise<unknown>;
-  create(body: ArticleSave): Promise<string>;
+  /** `clientKey` is the same on every create of one new article, so a create sent twice makes one. */
+  create(body: ArticleSave, clientKey: string): Promise<string>;
   update(id: string, body: ArticleSave): Promise<string>;
   riskCheck(id: string): Promise<unknown>;
   publish(id: string): Promise<Partial<PublishResult> | null>;
@@ -43,6 +44,19 @@ export interface EditorPorts {
 }
 
 /**
+ * A random key for one new article. A create whose reply was lost leaves the page without the id, so
+ * it creates again; the key lets the server see it is the same article.
+ */
+export function newClientKey(): string {
+  const crypto = (globalThis as { crypto?: Partial<Crypto> }).crypto;
+  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
+  if (typeof crypto?.getRandomValues === 'function') {
+    return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  }
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${Math.random().toString(36).slice(2)}`;
+}
+
+/**
  * The editor page's rules without its view: the deliveries of the web page, autosave through one
  * save queue, the back check, picture insertion, the publish button and the publish chain.
  */
@@ -64,8 +78,10 @@ export class EditorSession {
     private readonly ports: EditorPorts,
   ) {
     this.detailPending = state.id !== '';
+    // one key for the page: every create it sends names the same new article
+    const clientKey = newClientKey();
     this.queue = new SaveQueue(
-      { create: (body) => ports.create(body), update: (id, body) => ports.update(id, body) },
+      { create: (body) => ports.create(body, clientKey), update: (id, body) => ports.update(id, body) },
       state.id,
       (queue) => {
         state.id = queue.id;
