@@ -37,6 +37,9 @@ export interface StreamProcessorOptions {
 export class StreamProcessor {
   status: StreamStatus = 'idle';
   private stream: Stream | null = null;
+  private stickPending = false;
+  /** The log's visible bottom was within 20 px of its end when it last scrolled. */
+  private followsLog = true;
   private readonly els: Record<'status' | 'logContainer' | 'pauseBtn' | 'clearBtn' | 'startBtn' | 'speed', HTMLElement | null>;
   private readonly fetchFn: typeof fetch;
 
@@ -57,6 +60,10 @@ export class StreamProcessor {
     this.fetchFn = options.fetch ?? ((...args) => fetch(...args));
     this.els.pauseBtn?.addEventListener('click', () => this.togglePause());
     this.els.clearBtn?.addEventListener('click', () => this.clearLogs());
+    const log = this.els.logContainer;
+    log?.addEventListener('scroll', () => {
+      this.followsLog = log.scrollHeight - log.scrollTop - log.clientHeight <= STICK_TO_END_PX;
+    });
     this.updateStatus('idle');
   }
 
@@ -159,9 +166,26 @@ export class StreamProcessor {
       const block = this.doc.createElement('div');
       block.textContent = part;
       log.appendChild(block);
-      if (log.scrollHeight - log.scrollTop - log.clientHeight <= STICK_TO_END_PX) log.scrollTop = log.scrollHeight;
+      this.stickLogToEnd(log);
     }
     this.eventBus.emit('line', part);
+  }
+
+  /**
+   * Measuring the log forces a layout; done for every chunk it cost more than painting the body.
+   * Whether the log follows its end is learnt from its scrolling instead, and it is moved to the end
+   * once a frame.
+   */
+  private stickLogToEnd(log: HTMLElement): void {
+    if (!this.followsLog || this.stickPending) return;
+    this.stickPending = true;
+    const view = this.doc.defaultView;
+    const move = () => {
+      this.stickPending = false;
+      if (this.followsLog) log.scrollTop = log.scrollHeight;
+    };
+    if (view?.requestAnimationFrame) view.requestAnimationFrame(move);
+    else move();
   }
 
   /** Cancels a stream's body reader and aborts its request, touching nothing else. */

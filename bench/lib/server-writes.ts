@@ -1,0 +1,44 @@
+import { ServerResponse } from 'node:http';
+
+/**
+ * When each marked block of a streamed reply left this process: the time its bytes were handed to
+ * the socket, on the wall clock with sub-millisecond precision (`performance.timeOrigin + now()`),
+ * the clock the page's timestamps use too on the same machine.
+ */
+export interface WriteStamps {
+  /** First write time of each mark, by its sequence number. */
+  readonly sent: Map<number, number>;
+  /** Stops stamping and puts the server's writes back as they were. */
+  stop(): void;
+}
+
+/**
+ * Stamps every write to a response whose request path starts with `pathPrefix`. The stream route
+ * hands one fragment per write, so reading the marks out of each write's text times each block. It
+ * hooks the node response rather than the route, so the shared server code stays untouched and the
+ * stamp is taken where the bytes really go out.
+ */
+export function stampWrites(pathPrefix: string, markSource: string): WriteStamps {
+  const sent = new Map<number, number>();
+  const decoders = new WeakMap<ServerResponse, TextDecoder>();
+  const original = ServerResponse.prototype.write;
+  const patched = function (this: ServerResponse, chunk: unknown, ...rest: unknown[]) {
+    const at = performance.timeOrigin + performance.now();
+    if (this.req?.url?.startsWith(pathPrefix) && chunk instanceof Uint8Array) {
+      let decoder = decoders.get(this);
+      if (!decoder) decoders.set(this, (decoder = new TextDecoder()));
+      for (const match of decoder.decode(chunk, { stream: true }).matchAll(new RegExp(markSource, 'g'))) {
+        const seq = Number(match[1]);
+        if (!sent.has(seq)) sent.set(seq, at);
+      }
+    }
+    return (original as (...args: unknown[]) => boolean).call(this, chunk, ...rest);
+  };
+  ServerResponse.prototype.write = patched as typeof original;
+  return {
+    sent,
+    stop() {
+      if (ServerResponse.prototype.write === patched) ServerResponse.prototype.write = original;
+    },
+  };
+}
