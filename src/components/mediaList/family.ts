@@ -63,3 +63,11 @@ export function linesOf<T>(rows: readonly T[], size: number): T[][] {
   for (let start = 0; start < rows.length; start += size) lines.push(rows.slice(start, start + size));
   return lines;
 }
+
+/** The title and card size (units of 750 per screen width) that the article card lists take. */
+export const articleCardListProps = {
+  title: { type: String, default: '' },
+  imageWidth: { type: Number, default: 178 },
+  imageHeight: { type: Number, default: 146 },
+  gap: { type: Number, default: 70 },
+} as const;
