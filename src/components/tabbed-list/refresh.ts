@@ -1,5 +1,8 @@
 /** How long a pull-down refresh runs before its list reloads, and each half-turn of the refresh picture. */
 export const REFRESH_MS = 2000;
+
+/** The picture that turns while a tab's list reloads. */
+export const REFRESH_PICTURE = '/static/new/refresh.png';
 /** The refresh picture's turn on release. */
 export const REFRESH_TURN_DEG = 720;
 
