@@ -2,7 +2,7 @@ import { createApp, defineComponent, h, onBeforeUnmount, onMounted, ref } from '
 import RichText from '@/components/rich-text/rich-text.vue';
 import { readDelivery } from '@/components/web-view/delivery';
 import { firstOfEachAction } from '@/components/web-view/host';
-import { messageText, streamAddress } from '@/pages/novelid/components/article-page';
+import { messageText, streamAddress } from '@/pages/novelid/model/article-page';
 import { parseRichText } from '@/utils/richtext';
 
 /*

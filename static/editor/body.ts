@@ -1,7 +1,7 @@
+import { isRecord } from '../../src/core/guards';
+
 /** How the body load ended: the body, a refused login, or a failure the host shows. */
 export type BodyOutcome = { kind: 'body'; content: string } | { kind: 'logOut' } | { kind: 'error'; msg: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const codeIs = (code: unknown, wanted: number) => code === wanted || code === String(wanted);
 

@@ -4,6 +4,8 @@
  * origin; a foreign frame must not be able to post "publish" with its own body, or "logOut".
  */
 
+import { isRecord } from '@/core/guards';
+
 /** One message of a local web page to its host. */
 export interface BridgeMessage {
   action: string;
@@ -28,8 +30,6 @@ export interface PostedEvent {
   origin: string;
   source: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function messageOf(value: unknown): BridgeMessage | null {
   if (!isRecord(value) || typeof value.action !== 'string') return null;

@@ -26,11 +26,6 @@ const CLASS_DEFAULT_TIMEOUT = 6000;
 const CLASS_DEFAULT_CONFIG: RequestConfig = { isPrompt: true, load: true, isFactory: true };
 const SEND_FAILURE_TOAST_MS = 3500;
 
-/** True for a plain record: not null, not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** An address with the scheme http or https is used as it stands; anything else is a path. */
 export function isAbsoluteUrl(url: string): boolean {
   return /^https?:\/\//i.test(url);

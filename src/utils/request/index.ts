@@ -1,6 +1,7 @@
 import type { AppConfig } from '@/core/config';
 import type { ExpiringStorage } from '@/core/storage/expiring';
-import { ABORTED_TEXT, isRecord, UNREACHABLE_TEXT } from './client';
+import { isRecord } from '@/core/guards';
+import { ABORTED_TEXT, UNREACHABLE_TEXT } from './client';
 import { refusalOf } from './refusal';
 import type { FactoryOptions, MergedRequestOptions, ReplyEnvelope, RequestClientSettings, RequestFailure, UploadClientDeps } from './types';
 import { UploadRequestClient } from './upload/upload';

@@ -1,4 +1,5 @@
 import type { ArticleSettings, CommentSwitch } from '@/api/article';
+import { isRecord } from '@/core/guards';
 
 /** One entry of a picker: `value` is a number for comments and sources, the key or id (text) for tags and volumes. */
 export interface PickOption<V extends string | number = string | number> {
@@ -12,9 +13,6 @@ export const EXCLUSIVE_TAG = '101';
 
 const COMMENTS_ON: CommentSwitch = 2;
 const COMMENTS_OFF: CommentSwitch = 1;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** "开启留言" and "不开启留言", the one equal to `allowComments` checked. */
 export function commentOptions(allowComments: unknown): PickOption<number>[] {

@@ -1,4 +1,5 @@
-import { isRecord, RequestClient } from '../client';
+import { isRecord } from '@/core/guards';
+import { RequestClient } from '../client';
 import type { MergedRequestOptions, ReplyEnvelope, RequestClientSettings, RequestFailure, RequestOptions, UploadClientDeps, UploadFile } from '../types';
 import { pickImages, uploadFilesInTurn } from './utils';
 

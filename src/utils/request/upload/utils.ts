@@ -1,5 +1,5 @@
 import type { HttpReply, UploadRequest, UploadTask } from '@/platform/types';
-import { isRecord } from '../client';
+import { isRecord } from '@/core/guards';
 import type {
   DataFactoryInterceptor,
   MergedRequestOptions,

@@ -6,9 +6,6 @@ import type { BridgeMessage } from '@/components/web-view/delivery';
 /** The local web page that streams an article body. */
 export const STREAM_PAGE = '/static/novelid/local.html';
 
-/** Scrolled less than this (px) from the top, the sticky header stays hidden. */
-export const STICKY_HEADER_FROM = 88;
-
 /** One tile of the share panel; `scene` is absent for the copy entry. */
 export interface ShareEntry {
   name: string;
@@ -84,9 +81,6 @@ export function shareCard(article: Article, writer: Partial<Writer>, scene: Shar
     imageUrl: sharePicture(article, writer, fallbackPicture),
   };
 }
-
-/** Whether the sticky header shows after a scroll from `last` to `offset` (px): never scrolling down, never near the top. */
-export const showsStickyHeader = (offset: number, last: number) => !(offset > last || offset < STICKY_HEADER_FROM);
 
 /** The `msg` a message carries, if its data has one. */
 export function messageText(message: BridgeMessage | undefined): unknown {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { followButtonText, followToast, sameUser, sharePicture, showsComments, showsStickyHeader, streamAddress } from './article-page';
+import { followButtonText, followToast, sameUser, sharePicture, showsComments, streamAddress } from './article-page';
 
 describe('the stream page address', () => {
   it.each([
@@ -30,17 +30,6 @@ describe('the writer’s follow button', () => {
     ['10001', '10002', false],
   ])('takes viewer %s and writer %s for the same user: %s', (viewer, writer, same) => {
     expect(sameUser(viewer, writer)).toBe(same);
-  });
-});
-
-describe('the sticky header', () => {
-  it.each([
-    ['scrolling up to 87 px', 87, 200, false],
-    ['scrolling up to 88 px', 88, 200, true],
-    ['resting at 300 px', 300, 300, true],
-    ['scrolling down far from the top', 900, 600, false],
-  ])('after %s shows: %s', (_name, offset, last, shown) => {
-    expect(showsStickyHeader(offset, last)).toBe(shown);
   });
 });
 
