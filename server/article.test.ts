@@ -272,6 +272,18 @@ describe('the user\'s lists', () => {
     expect(ids(await post('reader', 'api/v1/client/article/query/delete', { page: 1, size: 20 }))).toEqual([]);
   });
 
+  it('the title search finds only the token user\'s own articles, in every status but removed, by any part of the title', async () => {
+    const search = (who: Who, title: string) => post(who, CHOSEN_PATHS.articleQueryTitle, { size: 10, page: 1, title, status: 0 });
+    expect(ids(await search('writer', '城南'))).toEqual([A.alleyOne, A.alleyTwo, A.alleyDraft].sort());
+    // the reader's search for a word of the writer's titles finds nothing of the writer's
+    expect(ids(await search('reader', '城南'))).toEqual([]);
+    const all = await search('writer', '');
+    expect(all.data.data).toHaveLength(10);
+    expect(all.data.data.map((row: { id: string }) => row.id)).not.toContain(A.removed);
+    expect(new Set(all.data.data.map((row: { statusVal: string }) => row.statusVal)).size).toBeGreaterThan(2);
+    expect((await post('writer', CHOSEN_PATHS.articleQueryTitle, { size: 10, page: 1, title: { $ne: '' }, status: 0 })).status).toBe(400);
+  });
+
   it('a creator\'s list shows guests the published articles only, marking column rows when asked', async () => {
     const plain = await post('guest', 'api/v1/client/article/query/creator', { creator: SEED_IDS.writer, page: 1, size: 10 });
     expect(ids(plain)).toEqual([A.snow, A.tea, A.alleyOne, A.alleyTwo].sort());

@@ -115,6 +115,12 @@ describe('reading volumes', () => {
     const second = await post('guest', CHOSEN_PATHS.documentArticles, { id: D.writerNovel, page: 2, size: 1 });
     expect(second.data.data.map((row: { id: string }) => row.id)).toEqual([A.alleyTwo]);
   });
+
+  it('tells each reader of a volume whether they collected it', async () => {
+    const isCollect = async (who: Who) => (await post(who, CHOSEN_PATHS.documentReadDetail, { id: D.writerNovel })).data.isCollect;
+    expect((await post('reader', 'api/v1/collection', { subjectId: D.writerNovel, subjectType: 'document' })).code).toBe(200);
+    expect([await isCollect('reader'), await isCollect('moderator'), await isCollect('guest')]).toEqual([true, false, false]);
+  });
 });
 
 describe('following and moving', () => {

@@ -165,6 +165,16 @@ describe('activities and columns', () => {
   });
 });
 
+describe('a creator\'s columns', () => {
+  it('lists the columns one user created, none for a user without any', async () => {
+    const creator = homeUsers[0].id;
+    const { data } = await post('guest', 'api/v1/client/column/query/creator', { creator, page: 1, size: 99 });
+    expect(data.data.length).toBeGreaterThan(1);
+    expect(data.data.every((column: { creator: string; authorInfo: { id: string } }) => column.creator === creator && column.authorInfo.id === creator)).toBe(true);
+    expect((await post('guest', 'api/v1/client/column/query/creator', { creator: SEED_IDS.reader, page: 1, size: 99 })).data.data).toEqual([]);
+  });
+});
+
 describe('the rankings', () => {
   it('marks the writers the viewer follows in the daily-update ranking', async () => {
     const rows = async (who: Who) => (await post(who, 'api/v1/client/active/dailyup/query', { page: 1, size: 99 })).data.data;

@@ -64,6 +64,7 @@ export const PUBLIC_OPERATIONS: Readonly<Record<string, string>> = {
   'POST /api/v1/active/query/past': 'the home feed',
   'POST /api/v1/client/column/query/recommend': 'the home feed',
   'POST /api/v1/client/column/query/category': 'the home feed',
+  'POST /api/v1/client/column/query/creator': "a writer's columns",
   'POST /api/v1/client/active/dailyup/query': 'the daily-update ranking',
   'GET /api/v1/client/active/dailyup/detail': "a user's daily-update entry",
   'POST /api/v1/client/writer/rank/query': 'the achievement ranking',

@@ -287,6 +287,18 @@ export const articleRoutes = new Hono<StandInEnv>()
     const rows = [...writingOf(store).articles.values()].filter((a) => a.authorId === userId && a.removed).sort(newest);
     return ok(c, pageOf(rows.map((a) => articleRow(a, store)), pagingOf(body)));
   })
+  .post(mountPath(CHOSEN_PATHS.articleQueryTitle), memberOnly, async (c) => {
+    const body = (await bodyOf(c)) ?? {};
+    if (body.title !== undefined && typeof body.title !== 'string') return refuse(c, MSG_BAD_REQUEST);
+    const title = (body.title ?? '').toLowerCase();
+    const store = c.get('store');
+    const userId = c.get('user').id;
+    // The private list has a page of its own; the search is over the articles in their states.
+    const rows = [...writingOf(store).articles.values()]
+      .filter((a) => a.authorId === userId && !a.removed && a.title.toLowerCase().includes(title))
+      .sort(newest);
+    return ok(c, pageOf(rows.map((a) => articleRow(a, store)), pagingOf(body)));
+  })
   .post('/client/article/query/creator', async (c) => {
     const body = (await bodyOf(c)) ?? {};
     const creator = idOf(body.creator);

@@ -6,7 +6,8 @@ import { memberOnly } from '../member';
 import { seedDictionaries } from '../seed/dictionaries';
 import type { Store } from '../store';
 import type { Writer } from '../types';
-import { bodyOf, forbidden, idOf, isPictureAddress, MSG_BAD_REQUEST, mountPath, notFound, pageOf, pagingOf, refuse } from './writing-http';
+import { reactionKey, reactionsOf } from './reaction-store';
+import { bodyOf, forbidden, idOf, isPictureAddress, MSG_BAD_REQUEST, mountPath, notFound, pageOf, pagingOf, refuse, viewerOf } from './writing-http';
 import { isListed, isPublic, nowSeconds, writingOf, type StoredDocument } from './writing-store';
 import { lengthOf } from './writing-text';
 
@@ -40,7 +41,6 @@ function documentOut(document: StoredDocument, store: Store) {
     words: articles.reduce((n, a) => n + a.words, 0),
     readCount: articles.reduce((n, a) => n + a.readCount, 0),
     updateTime: document.updateTime,
-    // Collections are their own family; it marks what a viewer collected.
     isCollect: false,
   };
 }
@@ -83,6 +83,16 @@ function readDetail(c: Ctx, id: string): Response {
   const store = c.get('store');
   const document = writingOf(store).documents.get(id);
   return document ? ok(c, documentOut(document, store)) : notFound(c, MSG_NO_DOCUMENT);
+}
+
+/** The volume as a reader gets it: whether the viewer collected it, so a page shown again toggles the right way. */
+function readForViewer(c: Ctx, id: string): Response {
+  const store = c.get('store');
+  const document = writingOf(store).documents.get(id);
+  if (!document) return notFound(c, MSG_NO_DOCUMENT);
+  const viewer = viewerOf(c);
+  const isCollect = Boolean(viewer && reactionsOf(store).collections.has(reactionKey(viewer.id, 'document', document.id)));
+  return ok(c, { ...documentOut(document, store), isCollect });
 }
 
 const oldestFirst = (a: StoredDocument, b: StoredDocument) => a.createTime - b.createTime || Number(a.id) - Number(b.id);
@@ -129,7 +139,7 @@ export const documentRoutes = new Hono<StandInEnv>()
   })
   .post(mountPath(CHOSEN_PATHS.documentReadDetail), async (c) => {
     const body = (await bodyOf(c)) ?? {};
-    return readDetail(c, idOf(body.id));
+    return readForViewer(c, idOf(body.id));
   })
   .post(mountPath(CHOSEN_PATHS.documentArticles), async (c) => {
     const body = (await bodyOf(c)) ?? {};

@@ -167,6 +167,13 @@ export const homeRoutes = new Hono<StandInEnv>()
     const rows = homeOf(store).columns.filter((column) => category.includes(column.category));
     return ok(c, pageOf(rows.map((column) => columnRow(store, column)), pagingOf(body)));
   })
+  .post('/client/column/query/creator', async (c) => {
+    const body = (await bodyOf(c)) ?? {};
+    const store = c.get('store');
+    const creator = idOf(body.creator);
+    const rows = homeOf(store).columns.filter((column) => column.creator === creator);
+    return ok(c, pageOf(rows.map((column) => columnRow(store, column)), pagingOf(body)));
+  })
   .post('/client/active/dailyup/query', async (c) => {
     const body = (await bodyOf(c)) ?? {};
     const store = c.get('store');

@@ -234,6 +234,10 @@ export const articleQueryDelete = (api: RequestClient, query: { page: number; si
 export const articleQueryCreator = (api: RequestClient, query: { creator: string; page: number; size: number; columnId?: string }) =>
   api.post<Paged<ArticleItem>>('api/v1/client/article/query/creator', query);
 
+/** A page of the acting user's own articles, in every status, whose title holds `title` ("" for all); `status` is always 0. */
+export const articleQueryTitle = (api: RequestClient, query: { size: number; page: number; title: string; status: 0 }) =>
+  api.post<Paged<ArticleItem>>(CHOSEN_PATHS.articleQueryTitle, query);
+
 /** Restores, removes to the private list, or deletes an article for good. */
 export const articleRemove = (api: RequestClient, body: { id: string; type: ArticleRemoval }) =>
   api.post<unknown>(CHOSEN_PATHS.articleRemove, body);

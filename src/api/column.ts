@@ -46,3 +46,7 @@ export const columnQueryRecommend = (api: RequestClient, query: { page: number; 
 /** A page of the columns of one category. */
 export const columnQueryCategory = (api: RequestClient, query: { category: ColumnCategory[]; page: number; size: number }) =>
   api.post<Paged<Column>>(CHOSEN_PATHS.columnQueryCategory, query);
+
+/** A page of the columns one user created. */
+export const columnQueryCreator = (api: RequestClient, query: { creator: string; page: number; size: number }) =>
+  api.post<Paged<Column>>('api/v1/client/column/query/creator', query);

@@ -6,6 +6,8 @@
 export const CHOSEN_PATHS = {
   /** POST {id, type}: restore (0), remove to the private list (1) or delete for good (2). */
   articleRemove: 'api/v1/client/article/remove',
+  /** POST {title, status 0, page, size}: the acting user's own articles, in every status, whose title holds `title`. */
+  articleQueryTitle: 'api/v1/client/article/query/title',
   /** POST {id}: `code` 200 when the acting user may open the article in the editor. */
   articleEditCheck: 'api/v1/client/article/editcheck',
   /** POST {documentId, articleId}: puts an article into another of the author's volumes. */

@@ -9,6 +9,7 @@ import { editorCases } from './cases/editor';
 import { homeCases } from './cases/home';
 import { loginCases } from './cases/login';
 import { readingCases } from './cases/reading';
+import { volumeCases } from './cases/volumes';
 import { HOME_ROUTE, settleAll } from './harness';
 
 /*
@@ -24,7 +25,7 @@ const QUIET_PAGES: Record<string, string> = {
   'pages/user/user': 'the me tab: for now only the popup of refused links',
 };
 
-const covered = new Set([...documentCases, ...editorCases, ...homeCases, ...loginCases, ...readingCases].map((kase) => kase.route));
+const covered = new Set([...documentCases, ...editorCases, ...homeCases, ...loginCases, ...readingCases, ...volumeCases].map((kase) => kase.route));
 
 // every page file the registry finds, as its route; widgets of a page live under components/ and have no route
 const pageFiles = import.meta.glob(['../pages/*/*.vue', '!../pages/**/components/**']);
