@@ -1,7 +1,6 @@
 import { shallowReactive } from 'vue';
 import type { LoadStatus } from '@/components/tabbed-list/types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '@/core/guards';
 
 /**
  * Tickets for the loads of one list: only the newest is current. A list that starts a load takes a
