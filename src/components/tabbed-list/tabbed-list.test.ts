@@ -54,7 +54,7 @@ async function open(page: Component, serve: { creator?: (b: Body) => number | 'f
     server: false,
     token: 'seed-token-writer',
     withoutApplication: true,
-    pages: { 'pages/index/index': EmptyPage, [ROUTE]: page },
+    pages: { 'pages/index/index': EmptyPage, 'pages/book/zhuanlanAndWence': EmptyPage, [ROUTE]: page },
   });
   serveRows(app, CREATOR, serve.creator ?? (() => 10));
   serveRows(app, MINE, serve.mine ?? (() => 10));
