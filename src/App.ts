@@ -2,6 +2,7 @@ import { configDetail } from '@/api/config';
 import { anyUnread, FOREGROUND_COUNTERS, MESSAGE_TAB_INDEX, messageTotal } from '@/api/message';
 import { convertVersionCodeToName } from '@/core/version';
 import type { AppHooks, AppRuntime } from '@/platform/runtime/runtime';
+import { logUnexpected } from '@/utils/request/failure';
 
 /** Storage keys the home feed and the ranking remember between visits; every launch starts afresh. */
 const REMEMBERED_FILTERS = ['indexQuery', 'indexTabIndex', 'rankListQuery'];
@@ -50,7 +51,9 @@ export function createApplication(runtime: AppRuntime): Application {
         const reply = await configDetail(apiClient);
         if (String(reply.code) !== '200') return;
         latest = reply.data?.version;
-      } catch {
+      } catch (error) {
+        // no update check today; the next start asks again
+        logUnexpected(platform.logger, error, 'update check');
         return;
       }
       if (latest === undefined || latest === null) return;

@@ -6,9 +6,14 @@ import { mountRuntime } from './platform/runtime/mount';
 import { AppRuntime } from './platform/runtime/runtime';
 import { attachHistory, initialPageUrl } from './platform/web/history';
 import { createWebPlatform } from './platform/web';
+import { isRequestFailure } from './utils/request/failure';
 
 const platform = createWebPlatform(window);
 const runtime = new AppRuntime(platform, loadPage);
+// a fault in a call nobody awaits reaches the log like any other; a failed call has been shown already
+window.addEventListener('unhandledrejection', ({ reason }) => {
+  if (!isRequestFailure(reason)) platform.logger.write('error', `unhandled: ${(reason as Error)?.stack ?? String(reason)}`);
+});
 const startAt = initialPageUrl(window.location);
 
 mountRuntime(runtime, document.getElementById('app')!);

@@ -21,7 +21,8 @@ function storedRole(userInfo: StoredValue | false): string | undefined {
   if (typeof userInfo === 'string') {
     try {
       record = JSON.parse(userInfo);
-    } catch {
+    } catch (error) {
+      if (!(error instanceof SyntaxError)) throw error;
       return undefined;
     }
   }

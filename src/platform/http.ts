@@ -35,8 +35,9 @@ export async function toReply(response: Response): Promise<HttpReply> {
   let data: unknown = text;
   try {
     data = JSON.parse(text);
-  } catch {
+  } catch (error) {
     // not JSON: the caller gets the text and decides
+    if (!(error instanceof SyntaxError)) throw error;
   }
   const header: Record<string, string> = {};
   response.headers.forEach((value, key) => {

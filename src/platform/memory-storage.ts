@@ -17,7 +17,8 @@ export function createTypedStorage(backing: Pick<Storage, 'getItem' | 'setItem' 
       try {
         const parsed = JSON.parse(raw) as { v?: StoredValue };
         return parsed && typeof parsed === 'object' && 'v' in parsed ? (parsed.v as StoredValue) : '';
-      } catch {
+      } catch (error) {
+        if (!(error instanceof SyntaxError)) throw error;
         return '';
       }
     },

@@ -37,7 +37,9 @@ export function fechaFormat(time: unknown, mask: string = DEFAULT_DATE_MASK): st
   if (!date) return '';
   try {
     return lightFormat(date, toDateFnsPattern(mask || DEFAULT_DATE_MASK));
-  } catch {
+  } catch (error) {
+    // date-fns refuses a date outside its range
+    if (!(error instanceof RangeError)) throw error;
     return '';
   }
 }

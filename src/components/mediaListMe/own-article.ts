@@ -1,8 +1,10 @@
-import { defineComponent } from 'vue';
+import { defineComponent, inject, markRaw } from 'vue';
 import { articleEditCheck } from '@/api/article';
 import { rowId } from '@/components/mediaList/family';
 import type { CardRow } from '@/components/mediaList/list-mixin';
+import { TapGuard } from '@/components/composables/tap-guard';
 import { pageMixin } from '@/components/mixin';
+import { pageContextKey } from '@/platform/runtime/context';
 
 /** Statuses whose article its author may edit: draft, published, visible to the author only. */
 const EDITABLE = new Set([1, 3, 4]);
@@ -20,7 +22,9 @@ export function canEdit(row: CardRow): boolean {
 export const ownArticleMixin = defineComponent({
   mixins: [pageMixin],
   data() {
-    return { checkingEdit: false };
+    // a mixin has no setup(): the guard is made where the page context can still be injected
+    const logger = inject(pageContextKey)!.platform.logger;
+    return { taps: markRaw(new TapGuard<'edit'>(logger)) };
   },
   methods: {
     /** The article page of the row; `isDelete` tells it the article is one of the private ones. */
@@ -31,16 +35,12 @@ export const ownArticleMixin = defineComponent({
     },
     async editArticle(row: CardRow): Promise<void> {
       const id = rowId(row.id);
-      if (id === undefined || this.checkingEdit) return;
-      this.checkingEdit = true;
-      try {
+      if (id === undefined) return;
+      // a failed check has been shown by the client; the user stays on the list
+      await this.taps.run('edit', async () => {
         const reply = await articleEditCheck(this.ctx.apiClient, { id: String(id) });
         if (Number(reply.code) === 200) this.navTo(`pages/editor/editor?id=${id}`);
-      } catch {
-        // the client has shown the failure; the user stays on the list
-      } finally {
-        this.checkingEdit = false;
-      }
+      });
     },
   },
 });

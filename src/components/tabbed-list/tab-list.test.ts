@@ -216,6 +216,15 @@ describe('failures', () => {
     expect(entry.params!.page).toBe(2);
     expect(host.loadingMoreStatus).toBe('more');
   });
+
+  it('lets a fault of a loader through, with the footer put back, instead of passing it off as a failed call', async () => {
+    const { host, list, waiting } = setup();
+    host.loadingMoreStatus = 'loading';
+    const load = list.loadData(false);
+    waiting[0].reject(new TypeError("Cannot read properties of undefined (reading 'page')"));
+    await expect(load).rejects.toBeInstanceOf(TypeError);
+    expect([host.loadingMoreStatus, list.isLoading()]).toEqual(['more', false]);
+  });
 });
 
 describe('overlapping loads', () => {

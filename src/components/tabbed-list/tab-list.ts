@@ -1,4 +1,5 @@
 import type { ListLoader, LoadStatus, PagedRows, TabWidgetEntry } from './types';
+import { isRequestFailure } from '@/utils/request/failure';
 
 /** The entry types that are never a tab's main list. */
 const NOT_A_LIST = new Set(['loadMore', 'develop']);
@@ -88,8 +89,10 @@ export class TabList {
     let reply;
     try {
       reply = await loader({ ...(entry.data ?? {}), ...(params ?? {}) }, entry);
-    } catch {
+    } catch (error) {
       if (generation === this.generation) this.settleFailure();
+      // the client has shown a failed call; a fault of ours must not pass as one
+      if (!isRequestFailure(error)) throw error;
       return false;
     }
     if (generation !== this.generation) return false;

@@ -30,7 +30,9 @@ export function firstOfEachAction(messages: readonly BridgeMessage[]): Map<strin
 export function errorToastText(msg: unknown): string {
   try {
     return JSON.stringify(msg) ?? String(msg);
-  } catch {
+  } catch (error) {
+    // a cycle or a bigint cannot be written as JSON
+    if (!(error instanceof TypeError)) throw error;
     return String(msg);
   }
 }

@@ -16,7 +16,8 @@ export function parseLocalAddress(src: unknown, appOrigin: string): LocalAddress
   let url: URL;
   try {
     url = new URL(src, appOrigin);
-  } catch {
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
     return null;
   }
   if (url.origin !== appOrigin || !url.pathname.startsWith('/static/') || !url.pathname.endsWith('.html')) return null;

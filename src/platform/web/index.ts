@@ -9,6 +9,7 @@ import { createWebChooseImage, PickedBlobs } from './pictures';
 import { createWebDownloadFile, createWebInAppBrowser, createWebPreviewImage, createWebSaveImage, DownloadedFiles } from './preview';
 import { createWebClipboard, createWebShare } from './share';
 import { createXhrUpload } from './upload';
+import { isErrorNamed } from '../errors';
 
 const STORAGE_PREFIX = 'lz:';
 
@@ -22,8 +23,9 @@ function openStorage(window: Window): KeyValueStorage {
     window.localStorage.setItem(probe, '1');
     window.localStorage.removeItem(probe);
     return createTypedStorage(window.localStorage, STORAGE_PREFIX);
-  } catch {
+  } catch (error) {
     // private mode or storage switched off: keep the session's values in memory
+    if (!isErrorNamed(error, 'SecurityError', 'QuotaExceededError')) throw error;
     return createTypedStorage(createMemoryBacking(), STORAGE_PREFIX);
   }
 }

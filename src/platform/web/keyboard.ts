@@ -1,4 +1,5 @@
 import type { Keyboard } from '../types';
+import { isErrorNamed } from '../errors';
 
 const EDITABLE = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
@@ -40,8 +41,8 @@ function blurWithin(document: Document): void {
       // a frame of another origin keeps its focus: its document is not ours to reach
       const inner = (active as HTMLIFrameElement).contentDocument;
       if (inner) blurWithin(inner);
-    } catch {
-      // cross-origin frame
+    } catch (error) {
+      if (!isErrorNamed(error, 'SecurityError')) throw error;
     }
     return;
   }

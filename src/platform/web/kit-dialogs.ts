@@ -38,7 +38,9 @@ export function createKitDialogs(document: Document): Dialogs {
           closeOnPopstate: false,
         });
         return { confirm: true, cancel: false };
-      } catch {
+      } catch (action) {
+        // the kit rejects with the button that closed the dialog
+        if (action !== 'cancel' && action !== 'close') throw action;
         return { confirm: false, cancel: true };
       }
     },

@@ -75,8 +75,9 @@ function fileNameOf(url: string, type: string): string {
   try {
     const last = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
     if (/^[\w.\-\u4e00-\u9fff]{1,80}\.\w{2,5}$/.test(last)) return last;
-  } catch {
+  } catch (error) {
     // an address without a usable name
+    if (!(error instanceof TypeError || error instanceof URIError)) throw error;
   }
   const extension = /^image\/(png|jpeg|gif|webp)$/.exec(type)?.[1]?.replace('jpeg', 'jpg') ?? 'png';
   return `picture-${Date.now()}.${extension}`;

@@ -41,7 +41,7 @@ describe('sharing in a browser tab', () => {
 
 describe('the clipboard in a browser tab', () => {
   it('falls back to copying from a hidden field, and removes the field afterwards', async () => {
-    const win = windowWith({ clipboard: { writeText: async () => Promise.reject(new Error('denied')) } });
+    const win = windowWith({ clipboard: { writeText: async () => Promise.reject(new DOMException('denied', 'NotAllowedError')) } });
     await createWebClipboard(win).setText('链接');
     expect(document.execCommand).toHaveBeenCalledWith('copy');
     expect(document.querySelector('textarea')).toBeNull();

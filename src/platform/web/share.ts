@@ -1,4 +1,5 @@
 import type { Clipboard, Share, ShareCard } from '../types';
+import { isErrorNamed } from '../errors';
 
 type ShareData = { title?: string; text?: string; url?: string };
 type SharingNavigator = Navigator & { share?: (data: ShareData) => Promise<void>; canShare?: (data: ShareData) => boolean };
@@ -12,8 +13,9 @@ export function createWebClipboard(window: Window): Clipboard {
         try {
           await clipboard.writeText(text);
           return;
-        } catch {
+        } catch (error) {
           // refused (no focus, no permission): the older way below may still be allowed
+          if (!isErrorNamed(error, 'NotAllowedError', 'SecurityError')) throw error;
         }
       }
       const { document } = window;

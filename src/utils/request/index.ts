@@ -58,7 +58,8 @@ export function isUnderBase(address: string, base: string): boolean {
     const target = new URL(address);
     const root = new URL(base);
     return target.origin === root.origin && target.pathname.startsWith(root.pathname);
-  } catch {
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
     return false;
   }
 }
@@ -74,7 +75,8 @@ function readBody(body: unknown): { parsed: boolean; value: unknown } {
   if (typeof body !== 'string') return { parsed: true, value: body };
   try {
     return { parsed: true, value: JSON.parse(body) };
-  } catch {
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
     return { parsed: false, value: body };
   }
 }

@@ -93,7 +93,7 @@ describe('loading the article', () => {
     await typed.session.load();
     expect(typed.state.title).toBe('新题');
 
-    const failed = await editor('5', '', { detail: async () => Promise.reject(new Error('500')) });
+    const failed = await editor('5', '', { detail: async () => Promise.reject({ statusCode: 500, errMsg: '500' }) });
     await failed.session.load();
     expect(failed.state).toMatchObject({ status: '', tagIds: ['1'], title: '' });
   });
@@ -121,7 +121,7 @@ describe('autosave', () => {
     let lose = 2;
     const create = vi.fn(async (_body: ArticleSave, key: string) => {
       keys.push(key);
-      if (lose-- > 0) throw new Error('the connection dropped');
+      if (lose-- > 0) throw { errMsg: 'request:fail the connection dropped' };
       return '801';
     });
     const { state, shown, count, ports } = await editor('', '', { create });
@@ -326,7 +326,7 @@ describe('publishing', () => {
   });
 
   it('hides the loading, re-enables "下一步" and keeps the sheet open after a failed risk check', async () => {
-    const { session, state, deliver, log } = await editor('9', 1, { riskCheck: async () => Promise.reject(new Error('违规')) });
+    const { session, state, deliver, log } = await editor('9', 1, { riskCheck: async () => Promise.reject({ statusCode: 0, errMsg: '违规' }) });
     state.title = '题';
     deliver({ action: 'publish', data: { content: 'x' } });
     session.confirmSettings({ original: 1, allowComments: 2, creationSource: 1, tagIds: ['1'], documentId: '' });
@@ -401,7 +401,7 @@ describe('closing the settings sheet', () => {
       update: vi.fn(async (id, body) => {
         if (failOnce) {
           failOnce = false;
-          throw new Error('offline');
+          throw { errMsg: 'request:fail offline' };
         }
         await new Promise<void>((resolve) => held.push(resolve));
         saves.push({ op: 'update', id, body });

@@ -7,6 +7,7 @@ import { publishOutcome, type PublishTarget } from './publish-outcome';
 import type { EditorState } from './editor-state';
 import { mayPass, SaveQueue } from './save-queue';
 import { leaveDialog, publishesAtOnce, publishRefusal } from './texts';
+import { isRequestFailure } from '@/utils/request/failure';
 
 /** The named functions of the editor's web page that the host calls. */
 export const EDITOR_PAGE_CALLS = {
@@ -99,8 +100,9 @@ export class EditorSession {
     let detail: unknown;
     try {
       detail = await this.ports.detail(state.id);
-    } catch {
+    } catch (error) {
       this.detailRead();
+      if (!isRequestFailure(error)) throw error;
       return;
     }
     const article = editableArticle(detail);
@@ -256,8 +258,9 @@ export class EditorSession {
         // only a web address goes into the body, and only as data
         if (isWebAddress(address)) this.ports.callPage(EDITOR_PAGE_CALLS.insertPicture, address);
       });
-    } catch {
+    } catch (error) {
       // a cancelled pick or a declined permission is nothing happening; a failed upload was shown by the client
+      if (!isRequestFailure(error)) throw error;
     } finally {
       this.uploading = false;
     }

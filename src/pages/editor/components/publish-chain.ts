@@ -1,4 +1,5 @@
 import type { PublishResult } from '@/api/article';
+import { isRequestFailure } from '@/utils/request/failure';
 
 /** The steps of publishing and what the editor shows around them. Each step rejects when it failed. */
 export interface ChainSteps {
@@ -19,17 +20,23 @@ export interface ChainSteps {
  */
 export async function runPublishChain(steps: ChainSteps): Promise<{ id: string; result: Partial<PublishResult> | null } | null> {
   steps.showLoading();
+  const fail = () => {
+    steps.hideLoading();
+    steps.failed();
+    return null;
+  };
   try {
     const id = await steps.save();
     // a save whose reply names no article leaves nothing to check or publish
-    if (!id) throw new Error('the save named no article');
+    if (!id) return fail();
     await steps.riskCheck(id);
     const result = await steps.publish(id);
     steps.hideLoading();
     return { id, result };
-  } catch {
-    steps.hideLoading();
-    steps.failed();
+  } catch (error) {
+    fail();
+    // the client has shown a failed call; a fault of ours must not pass as one
+    if (!isRequestFailure(error)) throw error;
     return null;
   }
 }

@@ -1,5 +1,6 @@
 import type { ArticleSave } from '@/api/article';
 import { isRefusal } from '@/utils/request/refusal';
+import type { RequestFailure } from '@/utils/request/types';
 
 /** Where the body the page holds stands against the server's copy. */
 export type SaveState = 'saved' | 'unsaved' | 'saving' | 'failed';
@@ -118,7 +119,7 @@ export class SaveQueue {
    * autosaves hold older bodies and are dropped. Resolves with the id of the save's reply.
    */
   save(body: ArticleSave): Promise<string> {
-    if (this.closed) return Promise.reject(new Error('the editor has closed'));
+    if (this.closed) return Promise.reject({ errMsg: 'save:fail the editor has closed' } satisfies RequestFailure);
     this.forgetRetry();
     this.latest = body.content;
     return new Promise((resolve, reject) => {

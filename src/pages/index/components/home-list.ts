@@ -4,6 +4,7 @@ import type { Column, ColumnCategory } from '@/api/column';
 import type { LoadStatus, TabWidgetEntry } from '@/components/tabbed-list/types';
 import { parseRichText, type RichTextNode } from '@/utils/richtext';
 import type { ReplyEnvelope } from '@/utils/request/types';
+import { isRequestFailure } from '@/utils/request/failure';
 
 /** The entry types whose rows are a tab's main list, in order of preference. */
 export const MAIN_TYPES = ['mediaList', 'mediaList_column', 'mediaList_activity', 'rankList', 'ScrollListImage_gallery'] as const;
@@ -161,7 +162,9 @@ export class HomeTabList {
       const outcome = await this.load(refresh, current);
       if (current()) this.settle(outcome);
       return current() ? outcome : 'superseded';
-    } catch {
+    } catch (error) {
+      // the client has shown a failed call; a fault of ours must not pass as one
+      if (!isRequestFailure(error)) throw error;
       if (!current()) return 'superseded';
       this.settle('failed');
       return 'failed';

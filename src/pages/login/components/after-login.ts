@@ -4,6 +4,7 @@ import { HOME_URL } from '@/core/app';
 import type { PageContext } from '@/platform/runtime/context';
 import { runtimeKey } from '@/platform/runtime/keys';
 import type { Dialogs } from '@/platform/types';
+import { isRequestFailure } from '@/utils/request/failure';
 
 /** The red dot of a tab, as the login page drives the messages tab's. */
 export interface RedDot {
@@ -28,12 +29,14 @@ export async function goIndex(ctx: Pick<PageContext, 'apiClient' | 'nav'>, dot: 
   let unread: boolean | null;
   try {
     unread = anyUnread((await messageTotal(ctx.apiClient)).data, ALL_COUNTERS);
-  } catch {
+  } catch (error) {
+    if (!isRequestFailure(error)) throw error;
     unread = null;
   }
   try {
     await ctx.nav.reLaunch(HOME_URL);
-  } catch {
+  } catch (error) {
+    if (!isRequestFailure(error)) throw error;
     return false;
   }
   if (unread === true) dot.show(MESSAGE_TAB_INDEX);

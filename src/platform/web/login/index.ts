@@ -1,6 +1,7 @@
 import { createApp, h, reactive, type App } from 'vue';
 import { resolveSettings } from '@/core/config/settings';
 import type { AuthPageStyle, HttpFailure, LoginProviders } from '../../types';
+import { isErrorNamed } from '../../errors';
 
 const CANCELLED: HttpFailure = { errMsg: 'login:fail cancel' };
 
@@ -47,7 +48,9 @@ export function createWebLogin(window: Window): LoginProviders {
         body: JSON.stringify(body),
       });
       reply = await response.json();
-    } catch {
+    } catch (error) {
+      // fetch fails with a TypeError when nothing answers; a body that is no JSON fails to parse
+      if (!isErrorNamed(error, 'TypeError', 'SyntaxError')) throw error;
       throw { errMsg: 'login:fail network' } satisfies HttpFailure;
     }
     if (String(reply?.code) !== '200') throw { errMsg: `login:fail ${String(reply?.msg ?? '')}` } satisfies HttpFailure;
