@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { SEED_TOKENS } from '../server/seed';
+import { SEED_ARTICLE_IDS } from '../server/seed/articles';
 import { hashOf, phoneContext, useJourney, waitForHash } from './harness';
+import { drag } from './touch';
 
 describe('app shell in the browser', () => {
   const journey = useJourney();
@@ -60,6 +62,52 @@ describe('app shell in the browser', () => {
     await waitForHash(page, '#/pages/index/index');
     await settings.waitFor({ state: 'detached' });
     assert.equal(await page.locator('.lz-tabbar').isVisible(), true);
+    await context.close();
+  });
+
+  it('keeps the app when a finger swipes right on the first home tab', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    // a page before the app, for the browser's back gesture to return to
+    await page.goto(`${journey.server.url}static/bgg.png`);
+    await page.goto(journey.server.url);
+    await page.locator('#list1 .lz-article-card').first().waitFor({ state: 'visible' });
+    await drag(context, page, { x: 20, y: 400 }, { x: 360, y: 404 });
+    await page.waitForTimeout(800);
+    assert.equal(hashOf(page), '#/pages/index/index');
+    assert.equal(await page.locator('#tab-01').getAttribute('aria-selected'), 'true');
+    // the app's own swipe still changes tabs
+    await drag(context, page, { x: 360, y: 400 }, { x: 30, y: 404 });
+    await page.locator('#tab-02[aria-selected="true"]').waitFor({ state: 'attached' });
+    await context.close();
+  });
+
+  it('opens a typed address once, and one back returns to where the app was', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await page.goto(journey.server.url);
+    await page.locator('#list1 .lz-article-card').first().waitFor({ state: 'visible' });
+    const article = `#/pages/novelid/novelid?id=${SEED_ARTICLE_IDS.tea}`;
+    await page.evaluate((address) => void (location.hash = address), article);
+    await waitForHash(page, article);
+    await page.locator('.lz-page[data-route="pages/novelid/novelid"]').waitFor({ state: 'visible' });
+    await page.goBack();
+    await waitForHash(page, '#/pages/index/index');
+    await page.locator('.lz-page[data-route="pages/novelid/novelid"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(hashOf(page), '#/pages/index/index');
+    assert.equal(await page.locator('.lz-page[data-route="pages/novelid/novelid"]').count(), 0);
+    await context.close();
+  });
+
+  it('gives a page not built yet that draws its own bar a title bar with a way back', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await page.goto(`${journey.server.url}#/pages/oneauthor/oneauthor?id=1`);
+    const empty = page.locator('.lz-page[data-route="pages/oneauthor/oneauthor"]');
+    await empty.locator('.lz-titlebar__back').tap();
+    await waitForHash(page, '#/pages/index/index');
+    await empty.waitFor({ state: 'detached' });
     await context.close();
   });
 });

@@ -51,11 +51,22 @@ export function attachHistory(runtime: AppRuntime, window: Window): void {
       runtime.systemBack().then(sync, sync);
       return;
     }
+    if (marker === 'top' && onTop) {
+      // back from a typed address that opened over stacked pages: the entry below is ours too
+      runtime.systemBack().then(sync, sync);
+      return;
+    }
     if (!marker) {
-      // an address typed into the bar: open that page
+      // an address typed into the bar: the browser has added an entry for it, which becomes our top
+      // entry, so the page opens once and one back returns from it
       const url = initialPageUrl(window.location) ?? `/${HOME_ROUTE}`;
       const path = url.slice(1).split('?')[0];
-      const opening = tabIndexOf(path) >= 0 ? runtime.switchTab(url) : runtime.navigateTo(url);
+      const isTab = tabIndexOf(path) >= 0;
+      if (!isTab) {
+        history.replaceState({ lz: 'top' } satisfies Marker, '', window.location.hash);
+        onTop = true;
+      }
+      const opening = isTab ? runtime.switchTab(url) : runtime.navigateTo(url);
       opening.then(sync, sync);
     }
   });
