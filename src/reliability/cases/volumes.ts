@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { SEED_IDS, SEED_TOKENS } from '../../../server/seed';
+import { SEED_DOCUMENT_IDS as D } from '../../../server/seed/documents';
 import { homeUsers } from '../../../server/seed/home';
 import type { TestApp } from '@/testing/app';
 import { byTestId, routesOf, settle, tap, type, type MalformedCase } from '../harness';
@@ -15,9 +16,40 @@ async function ownBackWorks(app: TestApp, route: string, testId: string): Promis
 }
 
 const WORKS = 'pages/book/zhuanlanAndWence';
+const BOOK = 'pages/book/book';
 const SEARCH = 'pages/user/articals';
 
+/** Opens the volume page's menu and taps its one entry, twice over. */
+async function tapMenuTwice(app: TestApp): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await tap(app, 'book-menu');
+    const entry = app.topElement().querySelector<HTMLElement>('.lz-pop-menu__entry');
+    entry?.click();
+    await settle(100);
+  }
+}
+
 export const volumeCases: MalformedCase[] = [
+  {
+    name: 'reading a volume, paging its contents and collecting it',
+    route: BOOK,
+    operations: ['POST api/v1/client/document/read', 'POST api/v1/client/document/articles', 'POST api/v1/collection', 'POST api/v1/collection/delete'],
+    emptyRoutes: ['pages/index/index', 'pages/novelid/novelid', 'pages/login/login'],
+    start: { token: SEED_TOKENS.reader, stored: { loginId: SEED_IDS.reader } },
+    async drive(app) {
+      await app.runtime.navigateTo(`/${BOOK}?id=${D.writerNovel}`);
+      await settle();
+      app.runtime.callPage(app.top(), 'onReachBottom');
+      await settle();
+      await tapMenuTwice(app);
+    },
+    async usable(app) {
+      await tap(app, 'book-menu');
+      expect(app.topElement().querySelector('.lz-pop-menu'), 'the menu opens').not.toBeNull();
+      await tap(app, 'book-menu-layer');
+      await ownBackWorks(app, BOOK, 'book-back');
+    },
+  },
   {
     name: "a creator's volumes and columns, shown again after a volume",
     route: WORKS,

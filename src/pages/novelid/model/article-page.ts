@@ -28,8 +28,7 @@ export function streamAddress(token: unknown, random: number, articleId: string)
   return `${STREAM_PAGE}?token=${encodeURIComponent(String(token))}&t=${random}#${articleId}`;
 }
 
-/** Ids are opaque and arrive as numbers or texts; a guest's `loginId` is false and matches nobody. */
-export const sameUser = (a: unknown, b: unknown) => a !== false && a !== undefined && a !== null && a !== '' && String(a) === String(b);
+export { sameUser } from '@/core/guards';
 
 /** The writer's follow button as the article page words it; empty means no button. */
 export function followButtonText(status: unknown): string {

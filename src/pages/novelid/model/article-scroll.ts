@@ -1,10 +1,5 @@
 import { scrollIntoTop, scrollParent } from '@/components/native/scroll-parent';
-
-/** Scrolled less than this (px) from the top, the sticky header stays hidden. */
-export const STICKY_HEADER_FROM = 88;
-
-/** Whether the sticky header shows after a scroll from `last` to `offset` (px): never scrolling down, never near the top. */
-export const showsStickyHeader = (offset: number, last: number) => !(offset > last || offset < STICKY_HEADER_FROM);
+import { showsStickyHeader } from '@/components/sticky-header';
 
 /**
  * What the article page derives from its scrolling: the sticky header, and whether the comment
