@@ -3,7 +3,7 @@ import { SEED_IDS, SEED_TOKENS } from '../../../server/seed';
 import { SEED_DOCUMENT_IDS as D } from '../../../server/seed/documents';
 import { homeUsers } from '../../../server/seed/home';
 import type { TestApp } from '@/testing/app';
-import { byTestId, routesOf, settle, tap, type, type MalformedCase } from '../harness';
+import { backWorks, byTestId, routesOf, settle, tap, type, type MalformedCase } from '../harness';
 
 const asWriter = { token: SEED_TOKENS.writer, stored: { loginId: SEED_IDS.writer } };
 
@@ -17,6 +17,7 @@ async function ownBackWorks(app: TestApp, route: string, testId: string): Promis
 
 const WORKS = 'pages/book/zhuanlanAndWence';
 const BOOK = 'pages/book/book';
+const MY_WORKS = 'pages/authorwork/authorwork';
 const SEARCH = 'pages/user/articals';
 
 /** Opens the volume page's menu and taps its one entry, twice over. */
@@ -67,6 +68,27 @@ export const volumeCases: MalformedCase[] = [
       expect(byTestId(app, 'works-volumes')?.textContent).toMatch(/文册\(\d+本\)/);
       expect(byTestId(app, 'works-columns')?.textContent).toMatch(/我的专栏\(\d+个\)/);
       await ownBackWorks(app, WORKS, 'works-back');
+    },
+  },
+  {
+    name: 'my works, shown again after a volume',
+    route: MY_WORKS,
+    operations: ['POST api/v1/client/document/query/creator'],
+    emptyRoutes: ['pages/index/index', 'pages/book/book', 'pages/document/newOne'],
+    start: asWriter,
+    async drive(app) {
+      await app.runtime.navigateTo(`/${MY_WORKS}`);
+      await settle();
+      await app.runtime.navigateTo('/pages/book/book?id=1');
+      await app.runtime.navigateBack();
+      await settle();
+    },
+    async usable(app) {
+      await tap(app, 'works-new-volume');
+      expect(app.top().route).toBe('pages/document/newOne');
+      await app.runtime.navigateBack();
+      await settle();
+      await backWorks(app, MY_WORKS);
     },
   },
   {
