@@ -80,6 +80,22 @@ export class Store {
     return { token, id: user.id, expire: seconds, role: user.role };
   }
 
+  /** Applies a checked change to a user's profile; answers false for a user that does not exist. */
+  updateUser(id: string, change: Partial<Pick<Writer, 'nickName' | 'profilePicture' | 'introduction' | 'motto' | 'sex' | 'birthday' | 'constellation'>>): boolean {
+    const user = this.users.get(id);
+    if (!user) return false;
+    Object.assign(user, change);
+    return true;
+  }
+
+  /** Closes an account: from now on none of its tokens acts for it, and its cards read as closed. */
+  closeAccount(id: string): void {
+    const user = this.users.get(id);
+    if (!user) return;
+    user.status = 'cancel';
+    for (const [token, entry] of this.tokens) if (entry.userId === id) this.tokens.delete(token);
+  }
+
   /** A user's unread counters; a user without any row has none unread. */
   messageTotal(userId: string): MessageTotal {
     return { ...(this.totals.get(userId) ?? NO_MESSAGES) };

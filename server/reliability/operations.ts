@@ -77,6 +77,7 @@ export const PUBLIC_OPERATIONS: Readonly<Record<string, string>> = {
   'POST /api/v1/comment/getTotal': 'the comment count of a work',
   // the daily quote can be shared before logging in; the record carries nobody's data
   'POST /api/v1/client/share/record': 'a share record',
+  'GET /api/v1/client/sayday/detail': "today's quote, the same for everyone",
   // the share host's page, outside the API
   'GET /article': 'redirects to the agreement page',
   'GET /article/': 'the agreement page',

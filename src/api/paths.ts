@@ -30,6 +30,12 @@ export const CHOSEN_PATHS = {
   columnQueryCategory: 'api/v1/client/column/query/category',
   /** POST {id, type}: records a share (2 an article to friends, 3 to Moments, 4 the daily quote). */
   shareRecord: 'api/v1/client/share/record',
+  /** GET {id}: a user's record for the personal centre, in full when it is the acting user's own. */
+  writerInfoPage: 'api/v1/client/writer/info',
+  /** POST {id, one changed field}: changes the acting user's own profile. */
+  writerUpdate: 'api/v1/client/writer/update',
+  /** POST {}: closes the acting user's account. */
+  userCancel: 'api/v1/client/writer/cancel',
 } as const;
 
 export type ChosenOperation = keyof typeof CHOSEN_PATHS;
