@@ -1,4 +1,5 @@
 import type { RequestClient } from '@/utils/request/client';
+import { CHOSEN_PATHS } from './paths';
 
 /** "cancel" marks a closed account; any other value, or none, an active one. */
 export type UserStatus = 'cancel' | (string & {});
@@ -63,3 +64,20 @@ export const writerSelf = (api: RequestClient) => api.get<Writer>(USER_PATHS.wri
 
 /** A user's card as the viewer sees it. */
 export const writerCard = (api: RequestClient, id: string | number) => api.get<Writer>(USER_PATHS.writerCard, { id: String(id) });
+
+/** A user's record for the personal centre; the acting user's own comes in full. */
+export const writerInfoPage = (api: RequestClient, id: string) => api.get<Writer>(CHOSEN_PATHS.writerInfoPage, { id });
+
+/** One change of the acting user's own profile; `id` is the user's own, which the server checks. */
+export type WriterChange =
+  | { profilePicture: string }
+  | { nickName: string }
+  | { introduction: string }
+  | { motto: string }
+  | { sex: '男' | '女' }
+  | { birthday: string; age: number };
+
+export const writerUpdate = (api: RequestClient, id: string, change: WriterChange) => api.post<unknown>(CHOSEN_PATHS.writerUpdate, { id, ...change });
+
+/** Closes the acting user's account; `code` 200 means it is closed. */
+export const userCancel = (api: RequestClient) => api.post<unknown>(CHOSEN_PATHS.userCancel, {});

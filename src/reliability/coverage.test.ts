@@ -8,6 +8,7 @@ import { documentCases } from './cases/document';
 import { editorCases } from './cases/editor';
 import { homeCases } from './cases/home';
 import { loginCases } from './cases/login';
+import { personalCases } from './cases/personal';
 import { readingCases } from './cases/reading';
 import { volumeCases } from './cases/volumes';
 import { HOME_ROUTE, settleAll } from './harness';
@@ -22,10 +23,9 @@ const QUIET_PAGES: Record<string, string> = {
   'pages/bridgepage/bridgepage': 'the entry page: hands over to the home tab',
   'pages/login/privacy': "the share host's privacy policy in a web view",
   'pages/login/userPro': "the share host's user agreement in a web view",
-  'pages/user/user': 'the me tab: for now only the popup of refused links',
 };
 
-const covered = new Set([...documentCases, ...editorCases, ...homeCases, ...loginCases, ...readingCases, ...volumeCases].map((kase) => kase.route));
+const covered = new Set([...documentCases, ...editorCases, ...homeCases, ...loginCases, ...personalCases, ...readingCases, ...volumeCases].map((kase) => kase.route));
 
 // every page file the registry finds, as its route; widgets of a page live under components/ and have no route
 const pageFiles = import.meta.glob(['../pages/*/*.vue', '!../pages/**/components/**']);

@@ -25,3 +25,8 @@ export function storeLogin(storage: ExpiringStorage, login: unknown): login is L
   storage.set('userInfo', JSON.stringify(info), seconds);
   return true;
 }
+
+/** Ends the login on this phone: the three login keys go, each with its expiry key. */
+export function removeLogin(storage: ExpiringStorage): void {
+  for (const key of LOGIN_STATE_KEYS) storage.remove(key);
+}
