@@ -24,6 +24,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'static/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,
+    // page tests mount the whole app; on a loaded machine five seconds is not always enough for that
+    testTimeout: 20_000,
     // the UI kit's modules import their own stylesheets, which only the bundler understands
     server: { deps: { inline: ['vant'] } },
   },

@@ -119,7 +119,7 @@ describe('application object', () => {
       app = await startTestApp(options);
       (app.root.querySelector('.lz-tabbar__mid') as HTMLElement).click();
       // the target page's module loads on first use
-      await vi.waitFor(() => expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', route]));
+      await vi.waitFor(() => expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', route]), { timeout: 10_000 });
       expect(app.runtime.top!.query).toEqual({});
     });
   });

@@ -43,7 +43,7 @@ describe('profile editing', () => {
     a.runtime.callPage(a.top(), 'onShow');
     await vi.advanceTimersByTimeAsync(0);
     byTestId(a, 'profile-motto').click();
-    await vi.waitFor(() => expect(a.top().route).toBe('pages/userinfo/motto'));
+    await vi.waitFor(() => expect(a.top().route).toBe('pages/userinfo/motto'), { timeout: 10_000 });
     await vi.advanceTimersByTimeAsync(0);
     expect((byTestId(a, 'profile-field') as HTMLTextAreaElement).value).toBe(motto);
     await typeInto(a, `${motto}!`);

@@ -2,6 +2,8 @@ import { flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { usePageContext } from './context';
+import EmptyPage from '@/pages/EmptyPage.vue';
+import { loadPage } from '@/pages/registry';
 import { startTestApp, type TestApp } from '@/testing/app';
 
 const log: string[] = [];
@@ -147,7 +149,8 @@ describe('page runtime', () => {
   });
 
   it('shows the platform title bar of a route, and an empty page for a route not built yet', async () => {
-    await start();
+    expect(await loadPage('pages/nowhere/none')).toBe(EmptyPage);
+    app = await startTestApp({ server: false, pages: { ...pages, 'pages/user/systemSetting': EmptyPage }, withoutApplication: true });
     await app.runtime.navigateTo('/pages/user/systemSetting');
     await flushPromises();
     const page = app.topElement();

@@ -34,8 +34,10 @@ export function attrOf(query: Record<string, string | undefined>): string {
   if (typeof raw !== 'string') return '';
   try {
     return decodeURIComponent(raw);
-  } catch {
-    return raw;
+  } catch (error) {
+    // a "%" that starts no escape: the text was never encoded
+    if (error instanceof URIError) return raw;
+    throw error;
   }
 }
 
