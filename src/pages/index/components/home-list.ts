@@ -5,6 +5,7 @@ import type { LoadStatus, TabWidgetEntry } from '@/components/tabbed-list/types'
 import { parseRichText, type RichTextNode } from '@/utils/richtext';
 import type { ReplyEnvelope } from '@/utils/request/types';
 import { isRequestFailure } from '@/utils/request/failure';
+import { isRecord } from '@/core/guards';
 
 /** The entry types whose rows are a tab's main list, in order of preference. */
 export const MAIN_TYPES = ['mediaList', 'mediaList_column', 'mediaList_activity', 'rankList', 'ScrollListImage_gallery'] as const;
@@ -79,7 +80,8 @@ function rowsOf<T>(reply: ReplyEnvelope<Paged<T> | null | undefined> | undefined
   return { rows: data.data ?? [], page: data.page === undefined || data.page === null || !Number.isFinite(page) ? null : page };
 }
 
-const sideRows = <T>(reply: ReplyEnvelope<Paged<T> | null | undefined>): T[] => rowsOf(reply)?.rows ?? [];
+// rows that are not records (a null in the list) are dropped, so no widget reads a field of nothing
+const sideRows = <T>(reply: ReplyEnvelope<Paged<T> | null | undefined>): T[] => (rowsOf(reply)?.rows ?? []).filter((row) => isRecord(row));
 
 /** The stored 推荐 filter laid over the default order: only its `queryType` and `tagIds` count. */
 export function articleFilter(stored: Record<string, unknown> | null): Pick<ArticleQuery, 'queryType' | 'tagIds'> {
