@@ -26,6 +26,7 @@ export default defineConfig({
     restoreMocks: true,
     // page tests mount the whole app; on a loaded machine five seconds is not always enough for that
     testTimeout: 20_000,
+    hookTimeout: 60_000,
     // the UI kit's modules import their own stylesheets, which only the bundler understands
     server: { deps: { inline: ['vant'] } },
   },
