@@ -26,9 +26,16 @@ const HOST_PAGE = `<!doctype html>
 </script>
 </body></html>`;
 
+/** The fields of the posted data the journey reads. */
+interface PostedData {
+  content: string;
+  words: number;
+  [field: string]: unknown;
+}
+
 interface Posted {
   bridge: string;
-  messages?: Array<{ action: string; data?: any }>;
+  messages?: Array<{ action: string; data: PostedData }>;
   navigateBack?: number;
 }
 
@@ -62,8 +69,8 @@ describe('the editor web page in a browser', () => {
   const deliveries = (page: Page) => page.evaluate(() => (window as unknown as { __deliveries: Posted[] }).__deliveries);
 
   /** Every message posted so far, in order; a back request shows as "navigateBack". */
-  async function posted(page: Page): Promise<Array<{ action: string; data?: any }>> {
-    return (await deliveries(page)).flatMap((d) => (d.navigateBack !== undefined ? [{ action: 'navigateBack', data: d.navigateBack }] : (d.messages ?? [])));
+  async function posted(page: Page): Promise<Array<{ action: string; data: PostedData }>> {
+    return (await deliveries(page)).flatMap((d) => (d.navigateBack !== undefined ? [{ action: 'navigateBack', data: { delta: d.navigateBack } as unknown as PostedData }] : (d.messages ?? [])));
   }
 
   async function waitForPosted(page: Page, action: string, count = 1) {

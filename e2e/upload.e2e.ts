@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import type { PickedFile, UploadRequest, UploadTask } from '../src/platform/types';
 import { build, type Rolldown } from 'vite';
 import { SEED_TOKENS } from '../server/seed';
 import { launchBrowser, phoneContext, startStandIn, type RunningStandIn } from './harness';
@@ -40,6 +41,15 @@ async function bundleFacilities(): Promise<string> {
   }
 }
 
+/** What the bundle and the journey put on the page's window. */
+interface JourneyWindow {
+  lzPictures: {
+    chooseImage(options: { count: number; sourceType: Array<'camera' | 'album'> }): Promise<{ tempFiles: PickedFile[] }>;
+    uploadFile(request: UploadRequest): UploadTask;
+  };
+  picking: Promise<{ tempFiles: PickedFile[] }>;
+}
+
 interface Uploaded {
   statusCode: number;
   data: string;
@@ -50,7 +60,7 @@ interface Uploaded {
 function uploadPicked(page: Page, url: string, token: string | null): Promise<Uploaded> {
   return page.evaluate(
     async ({ url, token }) => {
-      const w = window as any;
+      const w = window as unknown as JourneyWindow;
       const { tempFiles } = await w.picking;
       const task = w.lzPictures.uploadFile({ url, file: tempFiles[0], name: 'file', header: token ? { 'X-Token': token } : {} });
       const progress: Uploaded['progress'] = [];
@@ -87,7 +97,7 @@ describe('picture picking and upload in the browser', () => {
   async function choose(page: Page, sourceType: 'camera' | 'album') {
     const chooser = page.waitForEvent('filechooser');
     await page.evaluate((source) => {
-      const w = window as any;
+      const w = window as unknown as JourneyWindow;
       w.picking = w.lzPictures.chooseImage({ count: 1, sourceType: [source] });
       w.picking.catch(() => undefined);
     }, sourceType);
@@ -116,7 +126,7 @@ describe('picture picking and upload in the browser', () => {
     assert.equal(chooser.isMultiple(), false);
     await chooser.setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: picture });
 
-    const picked = await page.evaluate(async () => (await (window as any).picking).tempFiles);
+    const picked = await page.evaluate(async () => (await (window as unknown as JourneyWindow).picking).tempFiles);
     assert.equal(picked.length, 1);
     assert.match(picked[0].path, /^blob:/);
     assert.equal(picked[0].size, picture.length);
@@ -147,7 +157,7 @@ describe('picture picking and upload in the browser', () => {
     assert.equal(await chooser.element().getAttribute('capture'), null);
     await chooser.setFiles([]);
 
-    const failure = await page.evaluate(() => (window as any).picking.then(() => null, (e: unknown) => e));
+    const failure = await page.evaluate(() => (window as unknown as JourneyWindow).picking.then(() => null, (e: unknown) => e));
     assert.deepEqual(failure, { errMsg: 'chooseImage:fail cancel' });
     assert.equal(await page.locator('input[type="file"]').count(), 0);
     await page.context().close();

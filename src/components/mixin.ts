@@ -11,8 +11,6 @@ import { handleInputMax } from '@/utils/input';
 import { previewPictures } from '@/utils/preview';
 import { filterText, getArticleIntroduction, type IntroducedRecord, type RichTextNode } from '@/utils/richtext';
 
-export { showUToast } from './u-toast/show';
-
 const AUTHOR_PAGE = 'pages/oneauthor/oneauthor';
 
 /** The `role` of the stored login record (JSON text, or a record), absent when none is stored. */

@@ -8,7 +8,6 @@ export const tabPages: readonly string[] = ['pages/index/index', 'pages/find/fin
 export const LOGIN_URL = '/pages/login/login';
 export const HOME_URL = `/${HOME_ROUTE}`;
 
-export type NavMode = 'navigateTo' | 'redirectTo';
 
 /** A query value as pages pass it: a list gives one pair per element; absent values are left out. */
 export type QueryValue = string | number | boolean | null | undefined | ReadonlyArray<string | number | boolean | null | undefined>;

@@ -137,7 +137,3 @@ export function tabIndexOf(path: string): number {
   return tabBar.list.findIndex((item) => item.pagePath === clean);
 }
 
-/** Going back from these leaves the app. */
-export function isExitPage(path: string): boolean {
-  return path === ENTRY_ROUTE || tabIndexOf(path) >= 0;
-}

@@ -49,13 +49,12 @@ const linkMark = (fields: LinkFields, title: string | null) => ({
 export function createBodyEditor(options: BodyEditorOptions): BodyEditor {
   let dirty = false;
   let pasting = false;
-  let editor!: Editor;
 
   const html = () => (editor.isEmpty ? '' : editor.getHTML());
   const characters = () => editor.storage.characterCount.characters();
   const report = () => options.onWordCount(characters(), html());
 
-  editor = new Editor({
+  const editor: Editor = new Editor({
     element: options.element,
     content: options.content,
     extensions: bodyExtensions(),

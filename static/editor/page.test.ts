@@ -13,7 +13,6 @@ let body: BodyEditor | null;
 const win = window as unknown as Record<string, (arg?: unknown) => void>;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const posted = () => log.filter((entry): entry is Exclude<Entry, 'goBack'> => entry !== 'goBack');
-const actions = () => log.map((entry) => (entry === 'goBack' ? entry : entry.action));
 
 function replying(reply: unknown) {
   fetchBody.mockResolvedValue({ json: async () => reply });

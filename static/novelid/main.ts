@@ -1,3 +1,4 @@
+import { ARTICLE_CONTENT_PATH } from '../../src/api/reading';
 import { apiUrl } from '../config';
 import { fragmentOf, onBridgeReady, postToHost, queryValue } from '../shared/bridge';
 import { createEventBus } from '../shared/event-bus';
@@ -16,7 +17,7 @@ window.onListenBackPress = () => console.debug('onListenBackPress');
 onBridgeReady(() => {
   const token = queryValue(window.location, 'token');
   const id = fragmentOf(window.location);
-  const address = `${apiUrl}api/v1/client/article/content/${encodeURIComponent(id)}`;
+  const address = `${apiUrl}${ARTICLE_CONTENT_PATH}${encodeURIComponent(id)}`;
   if (!token) return;
   postToHost('loaded');
   const joiner = new FragmentJoiner();

@@ -15,7 +15,7 @@ export { TestingFrames } from './frames';
 export { TestingKeyboard } from './keyboard';
 export { TestingLogin } from './login';
 export { TestingPictures, type TestPicture } from './pictures';
-export { TestingPreview, type OpenPreview, type SavedPicture } from './preview';
+export { TestingPreview } from './preview';
 export { TestingShare } from './share';
 
 export const TEST_ORIGIN = 'http://app.test';

@@ -6,10 +6,8 @@ import { refusalOf } from './refusal';
 import type { FactoryOptions, MergedRequestOptions, ReplyEnvelope, RequestClientSettings, RequestFailure, UploadClientDeps } from './types';
 import { UploadRequestClient } from './upload/upload';
 
-export { RequestClient } from './client';
 export { UploadRequestClient } from './upload/upload';
-export { pickImages, uploadImage } from './upload/utils';
-export { isRefusal, type RequestRefusal } from './refusal';
+export { isRefusal } from './refusal';
 export type * from './types';
 
 /**

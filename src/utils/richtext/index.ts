@@ -2,8 +2,8 @@ import { parseRichText } from './parse';
 import type { RichTextNode } from './types';
 
 export { parseRichText, MAX_DEPTH } from './parse';
-export { filterText, nodesText } from './text';
-export type { RichTextElement, RichTextNode, RichTextText } from './types';
+export { filterText } from './text';
+export type { RichTextNode } from './types';
 
 /** A record that carries a summary, an HTML body, or both. */
 export interface IntroducedRecord {
