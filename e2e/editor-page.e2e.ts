@@ -115,7 +115,7 @@ describe('the editor web page in a browser', () => {
     await editor.evaluate(() => (window as unknown as { onListenBackPress(arg: object): void }).onListenBackPress({}));
     await waitForPosted(page, 'isDirty');
     const tail = (await posted(page)).slice(-2);
-    assert.deepEqual(tail, [{ action: 'navigateBack', data: 1 }, { action: 'isDirty', data: { isDirty: false } }]);
+    assert.deepEqual(tail, [{ action: 'navigateBack', data: { delta: 1 } }, { action: 'isDirty', data: { isDirty: false } }]);
     await context.close();
   });
 
