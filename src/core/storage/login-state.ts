@@ -1,6 +1,9 @@
 import type { LoginToken } from '@/api/login';
 import type { ExpiringStorage } from './expiring';
 
+/** The storage keys of the login state, all three written together. */
+const LOGIN_STATE_KEYS = ['token', 'loginId', 'userInfo'] as const;
+
 /** A login record fit to store: a token to send and an id to compare; anything else is kept as it came. */
 export function isLoginToken(value: unknown): value is LoginToken {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
