@@ -2,12 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { SEED_IDS, SEED_TOKENS } from '../server/seed';
+import { SEED_ARTICLE_IDS as A } from '../server/seed/articles';
 import { SEED_DOCUMENT_IDS as D } from '../server/seed/documents';
 import { reactionKey, reactionsOf } from '../server/routes/reaction-store';
 import { writingOf } from '../server/routes/writing-store';
 import { phoneContext, useJourney, waitForHash } from './harness';
 
 const MY_WORKS = 'pages/authorwork/authorwork';
+const BY_STATUS = 'pages/user/articalsDraft';
+const SEARCH = 'pages/user/articals';
 const BOOK = 'pages/book/book';
 
 const shown = (page: Page, route: string) => page.locator(`.lz-page[data-route="${route}"]:not([style*="display: none"])`);
@@ -81,6 +84,43 @@ describe('volumes in the browser', () => {
     await book.getByTestId('book-menu').tap();
     const again = book.locator('.lz-pop-menu__entry', { hasText: '收藏' });
     await again.locator('img[src="/static/icon/icon_collected.png"]').waitFor({ state: 'visible' });
+    await context.close();
+  });
+
+  it('the writer moves an article to 私密/暂存, restores it, and finds it by a word of its title', async () => {
+    const context = await memberContext(journey.browser, 'writer');
+    const page = await context.newPage();
+    await page.goto(`${journey.server.url}#/${BY_STATUS}`);
+    const mine = shown(page, BY_STATUS);
+    await mine.locator('.lz-titlebar__title', { hasText: '我的文章' }).waitFor({ state: 'visible' });
+    const card = (list: number) => mine.locator(`#list${list} .lz-article-card`, { hasText: '采茶记' });
+    const confirm = async (question: string) => {
+      const dialog = page.locator('.van-dialog', { hasText: question });
+      await dialog.waitFor({ state: 'visible' });
+      await dialog.getByText('确定', { exact: true }).tap();
+    };
+
+    await mine.locator('#tab-02').tap();
+    await card(2).waitFor({ state: 'visible' });
+    await card(2).locator('[data-action="remove"]').tap();
+    await confirm('确定删除此篇文章么');
+    await page.getByText('已移至草稿箱').waitFor({ state: 'visible' });
+    await card(2).waitFor({ state: 'detached' });
+    assert.equal(writingOf(journey.server.store).articles.get(A.tea)?.removed, true);
+
+    await mine.locator('#tab-04').tap();
+    await card(4).locator('[data-action="restore"]').tap();
+    await confirm('确定恢复此篇文章么');
+    await card(4).waitFor({ state: 'detached' });
+    assert.equal(writingOf(journey.server.store).articles.get(A.tea)?.removed, false);
+
+    await page.goto(`${journey.server.url}#/${SEARCH}?id=${SEED_IDS.writer}`);
+    const search = shown(page, SEARCH);
+    await search.locator('.lz-article-card').first().waitFor({ state: 'visible' });
+    await search.getByTestId('articles-search').fill('采茶');
+    const found = search.locator('.lz-article-card');
+    await found.filter({ hasText: '状态：已发布' }).waitFor({ state: 'visible' });
+    assert.deepEqual(await found.locator('.lz-article-card__title').allTextContents(), ['采茶记']);
     await context.close();
   });
 });

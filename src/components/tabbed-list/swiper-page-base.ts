@@ -68,6 +68,9 @@ export const swiperPageBase = defineComponent({
     isLoading(): boolean {
       return this.pager.isLoading();
     },
+    removeRows(match: (row: unknown) => boolean): void {
+      this.dataList = this.dataList.filter((row) => !match(row));
+    },
     /** The widget of an entry type; taken raw, since pages often keep their widget table in reactive data. */
     widgetOf(type: string): Component | undefined {
       const widget = this.widgets[type];

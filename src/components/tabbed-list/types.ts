@@ -64,6 +64,8 @@ export interface TabListHandle {
   clear(): void;
   /** True while a load of this list waits for its reply. */
   isLoading?(): boolean;
+  /** Takes the rows that match out of the list, such as one the user removed; the paging stays as it was. */
+  removeRows?(match: (row: unknown) => boolean): void;
 }
 
 /** A measured element: edges and size in px. */

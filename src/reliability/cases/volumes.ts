@@ -18,6 +18,7 @@ async function ownBackWorks(app: TestApp, route: string, testId: string): Promis
 const WORKS = 'pages/book/zhuanlanAndWence';
 const BOOK = 'pages/book/book';
 const MY_WORKS = 'pages/authorwork/authorwork';
+const BY_STATUS = 'pages/user/articalsDraft';
 const SEARCH = 'pages/user/articals';
 
 /** Opens the volume page's menu and taps its one entry, twice over. */
@@ -89,6 +90,36 @@ export const volumeCases: MalformedCase[] = [
       await app.runtime.navigateBack();
       await settle();
       await backWorks(app, MY_WORKS);
+    },
+  },
+  {
+    name: 'my articles by status: every tab, a removal and a restore',
+    route: BY_STATUS,
+    operations: ['POST api/v1/client/article/query/me', 'POST api/v1/client/article/query/delete', 'POST api/v1/client/article/remove', 'POST api/v1/client/article/editcheck'],
+    emptyRoutes: ['pages/index/index', 'pages/novelid/novelid', 'pages/editor/editor'],
+    start: asWriter,
+    async drive(app) {
+      await app.runtime.navigateTo(`/${BY_STATUS}`);
+      await settle();
+      for (const tab of ['tab-02', 'tab-03', 'tab-04', 'tab-01']) {
+        app.topElement().querySelector<HTMLElement>(`#${tab}`)?.click();
+        await settle(400);
+        // the first row's first action, whatever the reply made of the row
+        app.topElement().querySelector<HTMLElement>('.lz-own-article__button')?.click();
+        await settle();
+        while (app.platform.dialogs.modals.length) app.platform.dialogs.answerModal(true);
+        await settle(100);
+        if (app.top().route !== BY_STATUS) await app.runtime.navigateBack();
+      }
+      app.runtime.events.emit('syncRefresh', true);
+      await settle();
+    },
+    async usable(app) {
+      const asked = app.platform.requests.length;
+      app.topElement().querySelector<HTMLElement>('#tab-02')?.click();
+      await settle(400);
+      expect(app.platform.requests.length, 'a tab tap loads its tab').toBeGreaterThan(asked);
+      await backWorks(app, BY_STATUS);
     },
   },
   {
