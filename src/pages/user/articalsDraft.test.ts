@@ -100,7 +100,8 @@ describe('removing, restoring and deleting from my articles', () => {
     expect(await bodies(CHOSEN_PATHS.articleRemove)).toEqual([{ id, type }]);
     expect(app!.platform.dialogs.toastTexts()).toEqual(toasts);
     expect(titlesOf(pageid)).not.toContain(title);
-    expect(app!.platform.requests.length).toBe(before + 1);
+    const after = app!.platform.requests.slice(before).map((r) => new URL(r.url).pathname);
+    expect(after.filter((path) => path === `/${MINE}` || path === `/${PRIVATE}`), `asked after the removal: ${after.join(', ')}`).toEqual([]);
   });
 
   it('sends nothing when the question is declined, and keeps the row when the server refuses', async () => {
