@@ -27,6 +27,9 @@ export default defineConfig({
     // page tests mount the whole app; on a loaded machine five seconds is not always enough for that
     testTimeout: 20_000,
     hookTimeout: 60_000,
+    setupFiles: ['src/testing/vitest-setup.ts'],
+    // dates show in the readers' own zone; the tests expect them there whatever the machine says
+    env: { TZ: 'Asia/Shanghai' },
     // the UI kit's modules import their own stylesheets, which only the bundler understands
     server: { deps: { inline: ['vant'] } },
   },

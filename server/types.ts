@@ -1,4 +1,8 @@
-/** Wire records the stand-in keeps and answers, field names exactly as the app reads them. */
+import type { LoginToken as AppLoginToken } from '../src/api/login';
+import type { MessageTotal as AppMessageTotal } from '../src/api/message';
+import type { Writer as AppWriter } from '../src/api/user';
+
+/** Wire records the stand-in keeps and answers: the app's own records, as the store holds them. */
 
 /** The body of every reply but the byte streams; `code` 200 means success. */
 export interface ReplyEnvelope<T = unknown> {
@@ -7,50 +11,25 @@ export interface ReplyEnvelope<T = unknown> {
   data: T;
 }
 
-/** "cancel" marks a closed account; any other text is an active one. */
-export type UserStatus = 'normal' | 'cancel';
+/** "cancel" marks a closed account; the stand-in keeps "normal" for an active one. */
+export type { UserStatus } from '../src/api/user';
+
+export type { Dictionary } from '../src/api/json';
 
 /** "user_manage" is a platform moderator; any other role is an ordinary user. */
 export type UserRole = 'user' | 'user_manage';
 
-/** A user's full profile card as the store keeps it. */
-export interface Writer {
-  id: string;
-  nickName: string;
-  profilePicture: string;
-  status: UserStatus;
-  sex: '男' | '女';
-  /** "yyyy-MM-dd" */
-  birthday: string;
-  constellation: string;
-  introduction: string;
-  motto: string;
-  /** Level letters "A".."H", one or more. */
-  level: string;
-  levelUrl: { icon: string; stars: number };
-  letterNumber: number;
-  articleNumber: number;
-  followsNumber: number;
-  fansNumber: number;
-  achievements: number;
-  badgeNumber: number;
-  isColumnAdmin: boolean;
+/**
+ * A user's full profile card as the store keeps it: the app's record with every field filled, and
+ * the role. How the viewer stands to the user is worked out per reply, never stored.
+ */
+export type Writer = Required<Omit<AppWriter, 'attentionStatus' | 'levelUrl'>> & {
+  levelUrl: Required<NonNullable<AppWriter['levelUrl']>>;
   role: UserRole;
-}
+};
 
-/** A user's unread counters. */
-export interface MessageTotal {
-  likeCount: number;
-  historyCount: number;
-  attentionCount: number;
-  commentCount: number;
-  otherMsgCount: number;
-}
+/** A user's unread counters, every one filled. */
+export type MessageTotal = Required<AppMessageTotal>;
 
 /** The `data.token` record of a login reply; `expire` is seconds to live. */
-export interface LoginToken {
-  token: string;
-  id: string;
-  expire: number;
-  role: UserRole;
-}
+export type LoginToken = AppLoginToken & { expire: number; role: UserRole };

@@ -1,5 +1,4 @@
-/** A dictionary maps a code (text) to its label. */
-export type Dictionary = Record<string, string>;
+import type { Dictionary } from '../types';
 
 /** The named dictionaries that `api/v1/json/query` answers. */
 export const seedDictionaries: Record<string, Dictionary> = {

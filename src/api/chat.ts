@@ -1,5 +1,5 @@
 import type { RequestClient } from '@/utils/request/client';
-import type { Paged } from './article';
+import { checked, code, fields, idText, maybe, paged, text, type Checked } from './schema';
 
 /** `contentType` of a chat message: 0 text, 1 a picture (the content is the uploaded picture's address). */
 export type ChatContentType = 0 | 1;
@@ -12,12 +12,15 @@ export interface ChatRoom {
 }
 
 /** One message of a room; `sender` is a user id, or "ai" for the assistant. */
-export interface ChatMsg {
-  content?: string;
-  contentType?: ChatContentType;
-  sender?: string;
-}
+export const ChatMsgSchema = fields({
+  content: maybe(text),
+  contentType: maybe(code([0, 1])),
+  sender: maybe(idText),
+});
+export type ChatMsg = Checked<typeof ChatMsgSchema>;
+
+const ChatMsgPageSchema = paged(ChatMsgSchema);
 
 /** A page of a room's messages, newest first. */
 export const chatMsgList = (api: RequestClient, query: { roomId: string; page: number; size: number }) =>
-  api.post<Paged<ChatMsg>>('api/v1/chatMsg/list', query);
+  api.post('api/v1/chatMsg/list', query).then(checked(ChatMsgPageSchema));

@@ -10,7 +10,7 @@ export interface CollectionBody {
 }
 
 /** The acting user collects the subject. */
-export const collection = (api: RequestClient, body: CollectionBody) => api.post<unknown>('api/v1/collection', body);
+export const collection = (api: RequestClient, body: CollectionBody) => api.post('api/v1/collection', body);
 
 /** The acting user stops collecting the subject. */
-export const collectionDelete = (api: RequestClient, body: CollectionBody) => api.post<unknown>('api/v1/collection/delete', body);
+export const collectionDelete = (api: RequestClient, body: CollectionBody) => api.post('api/v1/collection/delete', body);

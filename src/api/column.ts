@@ -1,52 +1,57 @@
 import type { RequestClient } from '@/utils/request/client';
-import type { Paged } from './article';
 import { CHOSEN_PATHS } from './paths';
+import { checked, count, fields, flag, idText, kept, maybe, paged, text, type Checked } from './schema';
 
 /** A user as a column names its creator or an administrator; note the lower-case `nickname`. */
-export interface ColumnMember {
-  id?: string;
-  avatar?: string;
-  nickname?: string;
-  status?: string;
-}
+export const ColumnMemberSchema = fields({
+  id: maybe(idText),
+  avatar: maybe(text),
+  nickname: maybe(text),
+  status: maybe(text),
+});
+export type ColumnMember = Checked<typeof ColumnMemberSchema>;
 
-/** One column (专栏). Every field may be missing from a reply. */
-export interface Column {
-  id: string;
-  title?: string;
-  graphics?: string;
-  /** A code of the "columnType" dictionary. */
-  type?: number;
-  typeVal?: string;
-  introduction?: string;
-  approval?: boolean;
-  author?: string;
-  authorInfo?: ColumnMember;
-  creator?: string;
-  adminDetails?: ColumnMember[];
-  isAttention?: boolean;
-  isCollect?: boolean;
-  /** Whole seconds since the epoch. */
-  joinLastTime?: number;
-  updateTime?: number;
-  joinArticleCount?: number;
-  attentionCount?: number;
-  readCount?: number;
-  words?: number;
-  isJoin?: boolean;
-}
+/**
+ * One column (专栏); a row without an id is left out. `type` is a code of the "columnType"
+ * dictionary; times are whole seconds since the epoch.
+ */
+export const ColumnSchema = fields({
+  id: idText,
+  title: maybe(text),
+  graphics: maybe(text),
+  type: maybe(count),
+  typeVal: maybe(text),
+  introduction: maybe(text),
+  approval: maybe(flag),
+  author: maybe(text),
+  authorInfo: maybe(ColumnMemberSchema),
+  creator: maybe(idText),
+  adminDetails: maybe(kept(ColumnMemberSchema)),
+  isAttention: maybe(flag),
+  isCollect: maybe(flag),
+  joinLastTime: maybe(count),
+  updateTime: maybe(count),
+  joinArticleCount: maybe(count),
+  attentionCount: maybe(count),
+  readCount: maybe(count),
+  words: maybe(count),
+  isJoin: maybe(flag),
+});
+export type Column = Checked<typeof ColumnSchema>;
+
+const ColumnPageSchema = paged(ColumnSchema);
 
 /** The categories `columnQueryCategory` knows: 2 the preferred columns ("优选专栏"), 3 the new ones ("新势力"). */
 export type ColumnCategory = 2 | 3 | (number & {});
 
 /** A page of the recommended columns. */
 export const columnQueryRecommend = (api: RequestClient, query: { page: number; size: number }) =>
-  api.post<Paged<Column>>('api/v1/client/column/query/recommend', query);
+  api.post('api/v1/client/column/query/recommend', query).then(checked(ColumnPageSchema));
 
 /** A page of the columns of one category. */
 export const columnQueryCategory = (api: RequestClient, query: { category: ColumnCategory[]; page: number; size: number }) =>
-  api.post<Paged<Column>>(CHOSEN_PATHS.columnQueryCategory, query);
+  api.post(CHOSEN_PATHS.columnQueryCategory, query).then(checked(ColumnPageSchema));
 
 /** A page of the columns one user created. */
 export const columnQueryCreator = (api: RequestClient, query: { creator: string; page: number; size: number }) =>
-  api.post<Paged<Column>>('api/v1/client/column/query/creator', query);
+  api.post('api/v1/client/column/query/creator', query).then(checked(ColumnPageSchema));

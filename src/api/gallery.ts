@@ -1,18 +1,19 @@
 import type { RequestClient } from '@/utils/request/client';
-import type { Paged } from './article';
+import { checked, count, fields, flag, idText, maybe, paged, text, type Checked } from './schema';
 
-/** One picture of the picture library. */
-export interface GalleryPicture {
-  id: string;
-  title?: string;
-  url?: string;
-  /** A smaller copy, shown where present. */
-  compressUrl?: string;
-  /** Whole seconds since the epoch. */
-  createTime?: number;
-  useCount?: number;
-  isLike?: boolean;
-}
+/** One picture of the picture library; `compressUrl` is a smaller copy, shown where present. */
+export const GalleryPictureSchema = fields({
+  id: idText,
+  title: maybe(text),
+  url: maybe(text),
+  compressUrl: maybe(text),
+  createTime: maybe(count),
+  useCount: maybe(count),
+  isLike: maybe(flag),
+});
+export type GalleryPicture = Checked<typeof GalleryPictureSchema>;
+
+const GalleryPageSchema = paged(GalleryPictureSchema);
 
 /** The picture query: a page, optionally of one category (a list of one code) and matching words. */
 export interface GalleryQuery {
@@ -23,4 +24,4 @@ export interface GalleryQuery {
 }
 
 /** A page of the picture library. */
-export const galleryPage = (api: RequestClient, query: GalleryQuery) => api.post<Paged<GalleryPicture>>('api/v1/client/gallery/page', query);
+export const galleryPage = (api: RequestClient, query: GalleryQuery) => api.post('api/v1/client/gallery/page', query).then(checked(GalleryPageSchema));

@@ -10,7 +10,7 @@ export interface LikeBody {
 }
 
 /** The acting user likes the target. */
-export const like = (api: RequestClient, body: LikeBody) => api.post<unknown>('api/v1/like', body);
+export const like = (api: RequestClient, body: LikeBody) => api.post('api/v1/like', body);
 
 /** The acting user withdraws the like. */
-export const likeDelete = (api: RequestClient, body: LikeBody) => api.post<unknown>('api/v1/like/delete', body);
+export const likeDelete = (api: RequestClient, body: LikeBody) => api.post('api/v1/like/delete', body);

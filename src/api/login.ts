@@ -1,4 +1,6 @@
+import * as v from 'valibot';
 import type { RequestClient } from '@/utils/request/client';
+import { checked, flag, idText, looseFields, maybe, numeric, record, text, type Checked } from './schema';
 
 /**
  * Paths of the login operations whose address is ours to choose. The stand-in server reads this table
@@ -13,30 +15,27 @@ export const LOGIN_PATHS = {
   loginOneTap: 'api/v1/user/onetap/login',
 } as const;
 
-/** The login record a login reply carries as `data.token`; the server may add fields, which are kept. */
-export interface LoginToken {
-  token: string;
-  /** The user's id, stored as `loginId`. */
-  id: string;
-  /** Seconds the login stays valid from now; 0 or less for a login that does not expire. */
-  expire: number;
-  /** "user_manage" marks a platform moderator. */
-  role: string;
-  [field: string]: unknown;
-}
+/**
+ * The login record a login reply carries as `data.token`: a token to send and an id (stored as
+ * `loginId`) to compare, or no login at all. `expire` is the seconds the login stays valid from now,
+ * 0 or less for one that does not expire; `role` "user_manage" marks a platform moderator. The
+ * server may add fields, which are kept.
+ */
+export const LoginTokenSchema = looseFields({
+  token: v.pipe(text, v.nonEmpty()),
+  id: v.pipe(idText, v.nonEmpty()),
+  expire: maybe(numeric),
+  role: maybe(text),
+});
+export type LoginToken = Checked<typeof LoginTokenSchema>;
 
-/** What `loginWechatCode` answers. */
-export interface WechatCodeResult {
-  /** True when the WeChat account already has a phone number bound. */
-  isBindPhone: boolean;
-  /** Stands for the authorised WeChat account in the next call. */
-  authToken: string;
-}
+/** What `loginWechatCode` answers: whether the WeChat account already has a phone number bound, and the `authToken` that stands for it in the next call. */
+const WechatCodeResultSchema = record({ isBindPhone: maybe(flag), authToken: maybe(text) });
+export type WechatCodeResult = Checked<typeof WechatCodeResultSchema>;
 
-/** What the logins that end in a login answer. */
-export interface TokenResult {
-  token: LoginToken;
-}
+/** What the logins that end in a login answer; a `token` that is no login reads as missing. */
+const TokenResultSchema = record({ token: maybe(LoginTokenSchema) });
+export type TokenResult = Checked<typeof TokenResultSchema>;
 
 /** The carrier's one-tap authorisation result, sent on as the platform hands it over. */
 export type OneTapAuthResult = Record<string, string>;
@@ -49,18 +48,18 @@ export interface WechatBindForm {
 }
 
 /** Exchanges a WeChat authorisation code for `isBindPhone` and an `authToken`. */
-export const loginWechatCode = (api: RequestClient, code: string) => api.post<WechatCodeResult>(LOGIN_PATHS.loginWechatCode, { code });
+export const loginWechatCode = (api: RequestClient, code: string) => api.post(LOGIN_PATHS.loginWechatCode, { code }).then(checked(WechatCodeResultSchema));
 
 /** Logs a bound WeChat account in. */
-export const loginAuthToken = (api: RequestClient, authToken: string) => api.post<TokenResult>(LOGIN_PATHS.loginAuthToken, { authToken });
+export const loginAuthToken = (api: RequestClient, authToken: string) => api.post(LOGIN_PATHS.loginAuthToken, { authToken }).then(checked(TokenResultSchema));
 
 /** Logs in with the carrier's one-tap result. */
-export const loginOneTap = (api: RequestClient, authResult: OneTapAuthResult) => api.post<TokenResult>(LOGIN_PATHS.loginOneTap, authResult);
+export const loginOneTap = (api: RequestClient, authResult: OneTapAuthResult) => api.post(LOGIN_PATHS.loginOneTap, authResult).then(checked(TokenResultSchema));
 
 /** Asks the server to send an SMS code to a phone number. */
 export const sendVerification = (api: RequestClient, receiver: string) =>
-  api.post<null>('api/v1/security/verification', { action: 'sendVerification', paramSendVerification: { via: 'sms', receiver } });
+  api.post('api/v1/security/verification', { action: 'sendVerification', paramSendVerification: { via: 'sms', receiver } });
 
 /** Binds a phone number, proved by its SMS code, to the WeChat account behind `authToken`, and logs in. */
 export const wechatBindLogin = (api: RequestClient, form: WechatBindForm) =>
-  api.post<TokenResult>('api/v1/user/wechat/login', { phoneNumber: form.phoneNumber, code: form.code, authToken: form.authToken });
+  api.post('api/v1/user/wechat/login', { phoneNumber: form.phoneNumber, code: form.code, authToken: form.authToken }).then(checked(TokenResultSchema));

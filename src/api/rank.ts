@@ -1,62 +1,66 @@
 import type { RequestClient } from '@/utils/request/client';
-import type { Paged } from './article';
+import { checked, count, fields, idText, maybe, paged, record, text, type Checked } from './schema';
 
 /** The ranking kind: 1 daily-update streaks ("日更榜"), 2 achievement value ("成就榜"). */
 export type RankType = 1 | 2;
 
-/** One row of the daily-update ranking. */
-export interface DailyupRank {
-  id: string;
-  /** The ranked user's id. */
-  creator?: string;
-  orderNum?: number;
-  streakCount?: number;
-  /** 1 when the viewer follows the ranked writer, 0 when not. */
-  att?: number;
-  authorInfo?: { id?: string; nickName?: string; profilePicture?: string };
-  /** Copied up from `authorInfo` by the home list, so both rankings' rows carry them at the top. */
-  nickName?: string;
-  profilePicture?: string;
-}
+const RankedAuthorSchema = fields({ id: maybe(idText), nickName: maybe(text), profilePicture: maybe(text) });
 
-/** A user's own daily-update entry; `id` only when the user has one. */
-export interface DailyupDetail {
-  id?: string;
-  streakCount?: number;
-  orderNum?: number;
-  /** Cut-off time of the ranking data, whole seconds since the epoch. */
-  lastTime?: number;
-  authorInfo?: { nickName?: string; profilePicture?: string };
-}
+/**
+ * One row of the daily-update ranking: `creator` is the ranked user's id, `att` 1 when the viewer
+ * follows the ranked writer. `nickName` and `profilePicture` are copied up from `authorInfo` by the
+ * home list, so both rankings' rows carry them at the top.
+ */
+export const DailyupRankSchema = fields({
+  id: idText,
+  creator: maybe(idText),
+  orderNum: maybe(count),
+  streakCount: maybe(count),
+  att: maybe(count),
+  authorInfo: maybe(RankedAuthorSchema),
+  nickName: maybe(text),
+  profilePicture: maybe(text),
+});
+export type DailyupRank = Checked<typeof DailyupRankSchema>;
+
+/** A user's own daily-update entry; `id` only when the user has one, `lastTime` the cut-off of the ranking data. */
+export const DailyupDetailSchema = record({
+  id: maybe(idText),
+  streakCount: maybe(count),
+  orderNum: maybe(count),
+  lastTime: maybe(count),
+  authorInfo: maybe(RankedAuthorSchema),
+});
+export type DailyupDetail = Checked<typeof DailyupDetailSchema>;
+
+const writerRankEntries = {
+  orderNum: maybe(count),
+  nickName: maybe(text),
+  profilePicture: maybe(text),
+  cumulativeAchievements: maybe(count),
+  /** Level letters "A" to "H". */
+  level: maybe(text),
+  levelUrl: maybe(fields({ icon: maybe(text) })),
+};
 
 /** One row of the achievement ranking; `id` is the ranked user's. */
-export interface WriterRank {
-  id: string;
-  orderNum?: number;
-  nickName?: string;
-  profilePicture?: string;
-  cumulativeAchievements?: number;
-  /** Level letters "A" to "H". */
-  level?: string;
-  levelUrl?: { icon?: string };
-}
+export const WriterRankSchema = fields({ id: idText, ...writerRankEntries });
+export type WriterRank = Checked<typeof WriterRankSchema>;
 
-/** The user's own achievement entry; `id` only when the user has a place. */
-export interface WriterRankDetail extends Partial<WriterRank> {
-  /** Cut-off time of the ranking data, whole seconds since the epoch. */
-  deadlineTime?: number;
-}
+/** The user's own achievement entry; `id` only when the user has a place, `deadlineTime` the cut-off of the ranking data. */
+export const WriterRankDetailSchema = record({ id: maybe(idText), ...writerRankEntries, deadlineTime: maybe(count) });
+export type WriterRankDetail = Checked<typeof WriterRankDetailSchema>;
 
 /** A page of the daily-update ranking. */
 export const dailyupQuery = (api: RequestClient, query: { page: number; size: number }) =>
-  api.post<Paged<DailyupRank>>('api/v1/client/active/dailyup/query', query);
+  api.post('api/v1/client/active/dailyup/query', query).then(checked(paged(DailyupRankSchema)));
 
 /** The logged-in user's daily-update entry, or with `id` that user's. */
-export const dailyupDetail = (api: RequestClient, query: { id?: string } = {}) => api.get<DailyupDetail>('api/v1/client/active/dailyup/detail', query);
+export const dailyupDetail = (api: RequestClient, query: { id?: string } = {}) => api.get('api/v1/client/active/dailyup/detail', query).then(checked(DailyupDetailSchema));
 
 /** A page of the achievement ranking. */
 export const writerRankQuery = (api: RequestClient, query: { page: number; size: number }) =>
-  api.post<Paged<WriterRank>>('api/v1/client/writer/rank/query', query);
+  api.post('api/v1/client/writer/rank/query', query).then(checked(paged(WriterRankSchema)));
 
 /** The logged-in user's achievement entry. */
-export const writerRankDetail = (api: RequestClient) => api.get<WriterRankDetail>('api/v1/client/writer/rank/detail');
+export const writerRankDetail = (api: RequestClient) => api.get('api/v1/client/writer/rank/detail').then(checked(WriterRankDetailSchema));

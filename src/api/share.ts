@@ -5,4 +5,4 @@ import { CHOSEN_PATHS } from './paths';
 export type ShareRecordType = 2 | 3 | 4;
 
 /** Records a share of the record `id`; callers rely only on it answering without failure. */
-export const shareRecord = (api: RequestClient, body: { id: string; type: ShareRecordType }) => api.post<unknown>(CHOSEN_PATHS.shareRecord, body);
+export const shareRecord = (api: RequestClient, body: { id: string; type: ShareRecordType }) => api.post(CHOSEN_PATHS.shareRecord, body);

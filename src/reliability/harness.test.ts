@@ -11,7 +11,15 @@ import { backWorks, checkMalformedReplies, type MalformedCase } from './harness'
 const ROUTE = 'pages/testUpload/testUpload';
 const CONFIG = 'api/v1/config/detail';
 
-type Reading = 'careful' | 'rendersBlindly' | 'leavesMaskOn';
+type Reading = 'careful' | 'rendersBlindly' | 'leavesMaskOn' | 'propsBlindly';
+
+/** Shows a version it takes as a text property. */
+const VersionLabel = defineComponent({
+  props: { version: { type: String, default: '' } },
+  render() {
+    return h('span', this.version);
+  },
+});
 
 /** A page that shows the configuration's version, read in one of three ways. */
 function pageReading(reading: Reading) {
@@ -34,6 +42,7 @@ function pageReading(reading: Reading) {
     },
     render() {
       const reply = this.reply as { version?: unknown } | null;
+      if (reading === 'propsBlindly') return h(VersionLabel, { version: reply?.version as string });
       const version = reading === 'rendersBlindly' ? (reply as { version: string }).version.length : typeof reply?.version === 'string' ? reply.version : '';
       return h('p', { 'data-testid': 'version' }, String(version));
     },
@@ -63,6 +72,7 @@ describe('the malformed-reply harness', () => {
   it.each([
     ['renders a field of a reply it never checked', 'rendersBlindly', /errors in the app log/],
     ['leaves its mask on when its read throws', 'leavesMaskOn', /the loading mask is still up/],
+    ['hands a field it never checked to a text property', 'propsBlindly', /Vue warnings in the app log:\n\[Vue warn\]: Invalid prop/],
   ] as const)('fails a page that %s', async (_what, reading, report) => {
     await expect(checkMalformedReplies(caseOf(reading))).rejects.toThrow(report);
   });

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { expect, vi } from 'vitest';
 import type { Component } from 'vue';
 import EmptyPage from '@/pages/EmptyPage.vue';
-import { startTestApp, type TestApp, type TestAppOptions } from '@/testing/app';
+import { startTestApp, VUE_WARNING, type TestApp, type TestAppOptions } from '@/testing/app';
 import { envelopeOf, malformedReplies, type MalformedReply } from './replies';
 
 /*
@@ -149,6 +149,8 @@ function expectSound(app: TestApp, escaped: unknown[], operations: readonly stri
   const firstLines = (text: string) => text.split('\n').slice(0, 3).join(' | ');
   const errors = app.platform.logs.filter((line) => line.level === 'error').map((line) => firstLines(line.message));
   if (errors.length) throw new Error(`errors in the app log:\n${errors.join('\n')}`);
+  const warnings = app.platform.logs.filter((line) => line.message.startsWith(VUE_WARNING)).map((line) => firstLines(line.message));
+  if (warnings.length) throw new Error(`Vue warnings in the app log:\n${[...new Set(warnings)].join('\n')}`);
   const unhandled = escaped.map((reason) => firstLines(String((reason as Error)?.stack ?? reason)));
   if (unhandled.length) throw new Error(`unhandled errors:\n${unhandled.join('\n')}`);
   expect(app.platform.dialogs.loading, 'the loading mask is still up').toBeNull();

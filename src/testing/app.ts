@@ -8,6 +8,9 @@ import { AppRuntime, type PageEntry } from '@/platform/runtime/runtime';
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing';
 import type { StoredValue } from '@/platform/types';
 
+/** How a Vue warning starts in the log. */
+export const VUE_WARNING = '[Vue warn]: ';
+
 export interface TestApp {
   platform: TestingPlatform;
   runtime: AppRuntime;
@@ -46,7 +49,10 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   const runtime = new AppRuntime(platform, async (route) => options.pages?.[route] ?? loadPage(route));
   const root = document.createElement('div');
   document.body.appendChild(root);
-  const app: App = mountRuntime(runtime, root);
+  // Vue's warnings (a prop of the wrong type, say) land in the log, where the suites can fail on them
+  const app: App = mountRuntime(runtime, root, (vueApp) => {
+    vueApp.config.warnHandler = (message, _instance, trace) => platform.logger.write('warn', `${VUE_WARNING}${message}${trace}`);
+  });
   const application = createApplication(runtime);
   const hooks = options.withoutApplication ? { onLaunch() {}, onShow() {}, onHide() {} } : application;
   await runtime.start(hooks, options.startAt ?? '/pages/index/index');

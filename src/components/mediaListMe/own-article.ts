@@ -1,5 +1,5 @@
 import { defineComponent, inject, markRaw } from 'vue';
-import { articleEditCheck } from '@/api/article';
+import { ARTICLE_STATUS, articleEditCheck } from '@/api/article';
 import { rowId } from '@/components/mediaList/family';
 import type { CardRow } from '@/components/mediaList/list-mixin';
 import { TapGuard } from '@/components/composables/tap-guard';
@@ -7,7 +7,7 @@ import { pageMixin } from '@/components/mixin';
 import { pageContextKey } from '@/platform/runtime/context';
 
 /** Statuses whose article its author may edit: draft, published, visible to the author only. */
-const EDITABLE = new Set([1, 3, 4]);
+const EDITABLE = new Set<number>([ARTICLE_STATUS.draft, ARTICLE_STATUS.published, ARTICLE_STATUS.authorOnly]);
 
 /** Whether a row's article may be edited from its row. */
 export function canEdit(row: CardRow): boolean {

@@ -1,8 +1,13 @@
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
+import { DocumentSchema } from '@/api/document';
 import { dictionaryEntries } from '@/utils/dictionary';
-import { fieldsFromDetail, isCoverAddress, saveBody } from './volume-form';
+import { fieldsFromDetail as fieldsFromVolume, isCoverAddress, saveBody } from './volume-form';
 
 const types = dictionaryEntries({ '1': '小说', '2': '散文', '3': '诗歌' });
+
+/** A detail as it arrives: checked by its family's schema, then read into the form. */
+const fieldsFromDetail = (detail: unknown, entries: typeof types) => fieldsFromVolume(v.parse(DocumentSchema, detail), entries);
 
 describe('reading a volume detail into the form', () => {
   it.each([
@@ -11,6 +16,7 @@ describe('reading a volume detail into the form', () => {
     ['a type the dictionary lacks', 9, { label: '', value: 9 }],
     ['no type', undefined, { label: '' }],
     ['a type that is no code', 'x', { label: '' }],
+    ['a type that is no whole number', 2.5, { label: '' }],
   ])('takes %s', (_case, type, expected) => {
     expect(fieldsFromDetail({ title: '名', type }, types)!.type).toEqual(expected);
   });

@@ -44,28 +44,20 @@ export function typeAt(entries: DictionaryEntries, index: number): VolumeType {
   return code === undefined ? { label: '' } : { label: labels[index], value: Number(code) };
 }
 
-/** A code as the server sent it, as a number; none when it is not a whole number. */
-function codeOf(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : undefined;
-}
-
 /**
  * The form's fields from a volume detail; null when the reply is not a record, which counts as a
  * failed load. The type's label comes from the dictionary, its value from the reply.
  */
-export function fieldsFromDetail(detail: unknown, entries: DictionaryEntries): VolumeFields | null {
-  if (typeof detail !== 'object' || detail === null || Array.isArray(detail)) return null;
-  const volume = detail as Document;
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  const value = codeOf(volume.type);
+export function fieldsFromDetail(volume: Document | null, entries: DictionaryEntries): VolumeFields | null {
+  if (!volume) return null;
+  const value = volume.type;
   const dictionary = entries[3];
   const label = value !== undefined && dictionary ? dictionary[String(value)] : undefined;
   return {
-    title: text(volume.title),
-    introduction: text(volume.introduction),
-    type: { label: typeof label === 'string' ? label : '', value },
-    graphics: text(volume.graphics),
+    title: volume.title ?? '',
+    introduction: volume.introduction ?? '',
+    type: { label: label ?? '', value },
+    graphics: volume.graphics ?? '',
   };
 }
 

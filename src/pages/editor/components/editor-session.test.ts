@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import type { ArticleSave, ArticleStatus, PublishResult } from '@/api/article';
+import type { Article, ArticleSave, ArticleStatus, PublishResult } from '@/api/article';
 import { createEditorState } from './editor-state';
 import { EditorSession, type EditorPorts } from './editor-session';
 
@@ -54,7 +54,7 @@ function fakePorts(overrides: Partial<EditorPorts> = {}) {
 
 /** An editor on article `id` whose detail says `status`, read as the page does once it is ready. */
 async function editor(id = '', status: ArticleStatus | '' = '', overrides: Partial<EditorPorts> = {}) {
-  const fake = fakePorts({ detail: async () => ({ status }), ...overrides });
+  const fake = fakePorts({ detail: async () => ({ status: status || undefined }), ...overrides });
   const state = reactive(createEditorState(id));
   if (!id) state.status = status;
   const session = new EditorSession(state, fake.ports);
@@ -172,7 +172,7 @@ describe('autosave', () => {
     [1, 1],
     [3, 0],
   ])('holds changes made before the detail said the status (%s) and then saves them %i times', async (status, saves) => {
-    let answer!: (detail: unknown) => void;
+    let answer!: (detail: Article) => void;
     const fake = fakePorts({ detail: () => new Promise((resolve) => (answer = resolve)) });
     const state = reactive(createEditorState('9'));
     const session = new EditorSession(state, fake.ports);

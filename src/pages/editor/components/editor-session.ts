@@ -1,4 +1,5 @@
-import { editableArticle, type ArticleSave, type ArticleSettings, type PublishResult } from '@/api/article';
+import { ARTICLE_STATUS, type Article, type ArticleSave, type ArticleSettings, type PublishResult } from '@/api/article';
+import { editableArticle } from '@/api/article/editable';
 import type { PageFunctionName } from '@/components/web-view/page-functions';
 import { isWebAddress } from '@/utils/url';
 import { handleDelivery } from './deliveries';
@@ -18,7 +19,7 @@ export const EDITOR_PAGE_CALLS = {
 
 /** What the session asks of the page around it. Server calls reject when they failed. */
 export interface EditorPorts {
-  detail(id: string): Promise<unknown>;
+  detail(id: string): Promise<Article>;
   /** `clientKey` is the same on every create of one new article, so a create sent twice makes one. */
   create(body: ArticleSave, clientKey: string): Promise<string>;
   update(id: string, body: ArticleSave): Promise<string>;
@@ -97,7 +98,7 @@ export class EditorSession {
   async load(): Promise<void> {
     const { state } = this;
     if (!state.id) return;
-    let detail: unknown;
+    let detail: Article;
     try {
       detail = await this.ports.detail(state.id);
     } catch (error) {
@@ -116,8 +117,7 @@ export class EditorSession {
     state.creationSource = article.creationSource;
     state.tagIds = article.tagIds;
     state.documentId = article.documentId;
-    const volume = (detail as { documentSmall?: { title?: unknown } } | null)?.documentSmall;
-    state.documentTitle = typeof volume?.title === 'string' ? volume.title : '';
+    state.documentTitle = detail.documentSmall?.title ?? '';
     this.detailRead();
   }
 
@@ -219,7 +219,7 @@ export class EditorSession {
     }
     state.wordcount = words;
     // a published article is saved only by publishing, and until the detail says, it may be one
-    if (state.status === 3 || this.detailPending) {
+    if (state.status === ARTICLE_STATUS.published || this.detailPending) {
       this.queue.held(content);
       return 'stop';
     }
@@ -323,7 +323,7 @@ export class EditorSession {
    */
   private saveChangedTitle(): void {
     const content = this.queue.latestContent;
-    if (this.detailPending || this.state.publishing || this.state.status === 3) return;
+    if (this.detailPending || this.state.publishing || this.state.status === ARTICLE_STATUS.published) return;
     if (!this.queue.id || content === null || this.state.title === this.sentTitle) return;
     this.queue.report(this.saveBody(content, this.state.wordcount));
   }

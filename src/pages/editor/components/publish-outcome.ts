@@ -1,4 +1,4 @@
-import type { ArticleStatus, PublishResult } from '@/api/article';
+import { ARTICLE_STATUS as S, type ArticleStatus, type PublishResult } from '@/api/article';
 import type { NavQuery } from '@/core/app';
 
 /** Where the editor goes after publishing: the new page replaces the editor (the me tab is switched to). */
@@ -27,7 +27,7 @@ const ARTICLE_PAGE = 'pages/novelid/novelid';
 const PUBLISHED_PAGE = 'pages/editor/published';
 
 const toastFor = (status: unknown): string | null =>
-  status === 2 ? PUBLISH_TOASTS.underReview : status === 3 ? PUBLISH_TOASTS.published : status === 4 ? PUBLISH_TOASTS.rejected : null;
+  status === S.underReview ? PUBLISH_TOASTS.underReview : status === S.published ? PUBLISH_TOASTS.published : status === S.authorOnly ? PUBLISH_TOASTS.rejected : null;
 
 /**
  * What a successful publish leads to, by the first rule that holds: an activity goes to review
@@ -39,15 +39,15 @@ export function publishOutcome(before: ArticleStatus | '', id: string, result: P
   const r = result ?? {};
   const article = { path: ARTICLE_PAGE, query: { id } };
   if (r.isSolicitation === true) return { toast: PUBLISH_TOASTS.solicitation, delayMs: NAVIGATION_DELAY_MS, target: { path: ME_TAB, query: {} } };
-  if (before === 3 || before === 4) return { toast: toastFor(r.status), delayMs: NAVIGATION_DELAY_MS, target: article };
-  if (r.status === 2) return { toast: PUBLISH_TOASTS.underReview, delayMs: 0, target: { path: PUBLISHED_PAGE, query: { id, status: 2 } } };
-  if (r.status === 3) {
+  if (before === S.published || before === S.authorOnly) return { toast: toastFor(r.status), delayMs: NAVIGATION_DELAY_MS, target: article };
+  if (r.status === S.underReview) return { toast: PUBLISH_TOASTS.underReview, delayMs: 0, target: { path: PUBLISHED_PAGE, query: { id, status: S.underReview } } };
+  if (r.status === S.published) {
     return {
       toast: PUBLISH_TOASTS.published,
       delayMs: NAVIGATION_DELAY_MS,
-      target: { path: PUBLISHED_PAGE, query: { id, status: 3, achievements: r.achievements } },
+      target: { path: PUBLISHED_PAGE, query: { id, status: S.published, achievements: r.achievements } },
     };
   }
-  if (r.status === 4) return { toast: PUBLISH_TOASTS.rejected, delayMs: NAVIGATION_DELAY_MS, target: article };
+  if (r.status === S.authorOnly) return { toast: PUBLISH_TOASTS.rejected, delayMs: NAVIGATION_DELAY_MS, target: article };
   return { toast: null, delayMs: 0, target: null };
 }

@@ -1,4 +1,4 @@
-import type { ArticleStatus } from '@/api/article';
+import { ARTICLE_STATUS, type ArticleStatus } from '@/api/article';
 
 /** The editor's own texts. */
 export const EDITOR_TEXTS = {
@@ -21,7 +21,7 @@ export const TITLE_MAX = 25;
 export function leaveDialog(status: ArticleStatus | '') {
   return {
     title: '提示',
-    content: status === 3 ? '离开后修改将会丢失，请确定是否离开。' : '当前修改未发布，已自动保存，请确定是否离开。',
+    content: status === ARTICLE_STATUS.published ? '离开后修改将会丢失，请确定是否离开。' : '当前修改未发布，已自动保存，请确定是否离开。',
     confirmText: '离开',
     cancelText: '取消',
     showCancel: true,
@@ -29,7 +29,7 @@ export function leaveDialog(status: ArticleStatus | '') {
 }
 
 /** Published and rejected articles publish again at once with "发布更新"; the others go through the settings. */
-export const publishesAtOnce = (status: ArticleStatus | '') => status === 3 || status === 4;
+export const publishesAtOnce = (status: ArticleStatus | '') => status === ARTICLE_STATUS.published || status === ARTICLE_STATUS.authorOnly;
 
 /** Why the publish button refuses, or null when the body may be asked for. A title of spaces passes. */
 export function publishRefusal(title: string, wordcount: number): string | null {

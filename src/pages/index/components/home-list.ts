@@ -1,5 +1,6 @@
 import type { Active } from '@/api/active';
-import type { ArticleQuery, Paged } from '@/api/article';
+import type { ArticleQuery } from '@/api/article';
+import type { Paged } from '@/api/schema';
 import type { Column, ColumnCategory } from '@/api/column';
 import type { LoadStatus, TabWidgetEntry } from '@/components/tabbed-list/types';
 import { parseRichText, type RichTextNode } from '@/utils/richtext';

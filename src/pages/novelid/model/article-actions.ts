@@ -6,7 +6,6 @@ import { writerCard, type Writer } from '@/api/user';
 import { pageToast, type PageToast } from '@/components/composables/page-toast';
 import { TapGuard } from '@/components/composables/tap-guard';
 import { goLogin, navTo } from '@/core/app';
-import { isRecord } from '@/core/guards';
 import type { PageContext } from '@/platform/runtime/context';
 import { logUnexpected } from '@/utils/request/failure';
 import { followToast, isFollowing, shareCard, shareLink, type ShareEntry } from './article-page';
@@ -17,7 +16,7 @@ export interface ArticleView {
   article: Article;
   /** The writer's id as text, '' when the article names none. */
   authorId: string;
-  authorInfo: Partial<Writer>;
+  authorInfo: Writer;
   documentSmall: DocumentSmall;
 }
 
@@ -44,7 +43,7 @@ export class ArticleActions {
   async loadWriter(): Promise<boolean> {
     try {
       const reply = await writerCard(this.ctx.apiClient, this.view.authorId);
-      if (isRecord(reply.data)) this.view.authorInfo = reply.data as Partial<Writer>;
+      this.view.authorInfo = reply.data;
       return true;
     } catch (error) {
       logUnexpected(this.ctx.platform.logger, error, 'writer card');

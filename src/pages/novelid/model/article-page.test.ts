@@ -1,4 +1,6 @@
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
+import { ArticleSchema } from '@/api/article';
 import { followButtonText, followToast, sameUser, sharePicture, showsComments, streamAddress } from './article-page';
 
 describe('the stream page address', () => {
@@ -39,8 +41,8 @@ describe('what the page takes from the detail', () => {
     [{ allowComments: '2', status: '3' }, true],
     [{ allowComments: 1, status: 3 }, false],
     [{ allowComments: 2, status: 5 }, false],
-  ] as const)('shows the comment block for %o: %s', (article, shown) => {
-    expect(showsComments(article as never)).toBe(shown);
+  ])('shows the comment block for %o as it arrives: %s', (article, shown) => {
+    expect(showsComments(v.parse(ArticleSchema, article))).toBe(shown);
   });
 
   it.each([

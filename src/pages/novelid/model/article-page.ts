@@ -1,4 +1,4 @@
-import type { Article } from '@/api/article';
+import { ARTICLE_STATUS, COMMENTS, type Article } from '@/api/article';
 import type { Writer } from '@/api/user';
 import type { ShareCard } from '@/platform/types';
 import type { BridgeMessage } from '@/components/web-view/delivery';
@@ -55,22 +55,22 @@ export function followToast(status: unknown): string {
 /** Whether the follow the viewer has now is one to take back. */
 export const isFollowing = (status: unknown) => Number(status) === 2 || Number(status) === 3;
 
-/** The comment block shows for a published article that takes comments; the server may send either as text. */
-export const showsComments = (article: Article) => Number(article.allowComments) === 2 && Number(article.status) === 3;
+/** The comment block shows for a published article that takes comments. */
+export const showsComments = (article: Article) => article.allowComments === COMMENTS.on && isPublished(article);
 
 /** Only a published article is shared. */
-export const isPublished = (article: Article) => Number(article.status) === 3;
+export const isPublished = (article: Article) => article.status === ARTICLE_STATUS.published;
 
 /** The link that shares an article and that "复制链接" copies. */
 export const shareLink = (shareUrl: string, articleId: string) => `${shareUrl}article/#/${articleId}`;
 
 /** The picture of a share card: the cover, else the writer's picture, else the app's default. */
-export function sharePicture(article: Article, writer: Partial<Writer>, fallback: string): string {
+export function sharePicture(article: Article, writer: Writer, fallback: string): string {
   return article.graphics || writer.profilePicture || fallback;
 }
 
 /** The web-page card that shares the article to a WeChat chat or to Moments. */
-export function shareCard(article: Article, writer: Partial<Writer>, scene: ShareCard['scene'], link: string, fallbackPicture: string): ShareCard {
+export function shareCard(article: Article, writer: Writer, scene: ShareCard['scene'], link: string, fallbackPicture: string): ShareCard {
   return {
     scene,
     type: 'webpage',
@@ -85,9 +85,4 @@ export function shareCard(article: Article, writer: Partial<Writer>, scene: Shar
 export function messageText(message: BridgeMessage | undefined): unknown {
   const data = message?.data;
   return data && typeof data === 'object' ? (data as { msg?: unknown }).msg : undefined;
-}
-
-/** A detail reply's `data` as an article: anything that is not a record reads as an empty one. */
-export function articleOf(data: unknown): Article {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Article) : {};
 }

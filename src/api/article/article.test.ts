@@ -1,8 +1,9 @@
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { createStandIn } from '../../server/app';
-import { SEED_TOKENS } from '../../server/seed';
-import { SEED_ARTICLE_IDS as A } from '../../server/seed/articles';
-import { writingOf } from '../../server/routes/writing-store';
+import { createStandIn } from '../../../server/app';
+import { SEED_TOKENS } from '../../../server/seed';
+import { SEED_ARTICLE_IDS as A } from '../../../server/seed/articles';
+import { writingOf } from '../../../server/routes/writing-store';
 import { createAppConfig } from '@/core/config';
 import { ExpiringStorage } from '@/core/storage/expiring';
 import { createTestingPlatform } from '@/platform/testing';
@@ -16,12 +17,11 @@ import {
   articleRiskSignal,
   articleSetFace,
   articleUpdate,
-  editableArticle,
-  newArticle,
-  type Article,
+  ArticleSchema,
   type ArticleSave,
-} from './article';
-import { CHOSEN_PATHS } from './paths';
+} from '.';
+import { editableArticle, newArticle } from './editable';
+import { CHOSEN_PATHS } from '../paths';
 
 /** A client of the writer over an in-process stand-in, with what it sent. */
 function writerClient() {
@@ -51,32 +51,38 @@ describe('editing defaults', () => {
     expect(newArticle()).toEqual({ title: '', content: '', words: 0, ...defaults, status: '' });
   });
 
+  /** A detail as it arrives: checked by its family's schema, then narrowed for the editor. */
+  const edited = (detail: unknown) => editableArticle(v.parse(ArticleSchema, detail));
+
   it.each([
     ['missing settings', {}, defaults],
     ['settings set to null', { original: null, allowComments: null, creationSource: null, tagIds: null }, defaults],
+    ['settings of the wrong kind', { original: 7, allowComments: 'on', creationSource: '2', tagIds: 'x', documentId: true }, defaults],
     ['an empty tag list', { tagIds: [] }, { ...defaults, tagIds: [] }],
-    ['tag keys sent as numbers', { tagIds: [1] }, { ...defaults, tagIds: [1] }],
+    ['tag keys sent as numbers, which are no keys', { tagIds: [1, '2'] }, { ...defaults, tagIds: ['2'] }],
     ['its own settings', { original: 2, allowComments: 1, creationSource: 3, tagIds: ['2', '5'], documentId: '30002' }, { original: 2, allowComments: 1, creationSource: 3, tagIds: ['2', '5'], documentId: '30002' }],
+    ['settings sent as text', { original: '2', allowComments: '1' }, { ...defaults, original: 2, allowComments: 1 }],
     ['a volume id sent as a number', { documentId: 30002 }, { ...defaults, documentId: '30002' }],
   ])('reads a detail with %s', (_case, detail, expected) => {
-    expect(editableArticle(detail)).toMatchObject(expected);
+    expect(edited(detail)).toMatchObject(expected);
   });
 
   it.each([
     [3, 3],
     ['4', 4],
     [7, ''],
+    ['', ''],
     [undefined, ''],
   ])('reads the status %j as %j', (status, expected) => {
-    expect(editableArticle({ status }).status).toBe(expected);
+    expect(edited({ status }).status).toBe(expected);
   });
 
   it.each([null, 'x', [1, 2], 42])('reads a malformed detail %j as a new article', (detail) => {
-    expect(editableArticle(detail)).toEqual(newArticle());
+    expect(edited(detail)).toEqual(newArticle());
   });
 
   it('copies the tag list, so editing it leaves the detail alone', () => {
-    const detail = { tagIds: ['1'] };
+    const detail = v.parse(ArticleSchema, { tagIds: ['1'] });
     editableArticle(detail).tagIds.push('2');
     expect(detail.tagIds).toEqual(['1']);
   });
@@ -95,7 +101,7 @@ describe('saving', () => {
 
   it('sends the whole detail back with the new summary and cover, and the server keeps the rest', async () => {
     const client = writerClient();
-    const detail = (await articleDetail(client.api, A.tea)).data as Article;
+    const detail = (await articleDetail(client.api, A.tea)).data;
     await articleSetFace(client.api, detail, { id: A.tea, introduction: '新的简介', graphics: '/static/seed/article-tea.png' });
     expect(await client.sentBody()).toEqual({ ...detail, introduction: '新的简介', graphics: '/static/seed/article-tea.png' });
     expect((await articleDetail(client.api, A.tea)).data).toEqual({
