@@ -1,6 +1,6 @@
 import type { LoginToken as AppLoginToken } from '../src/api/login';
 import type { MessageTotal as AppMessageTotal } from '../src/api/message';
-import type { Writer as AppWriter } from '../src/api/user';
+import type { Writer as AppWriter, UserStatus } from '../src/api/user';
 
 /** Wire records the stand-in keeps and answers: the app's own records, as the store holds them. */
 
@@ -11,9 +11,6 @@ export interface ReplyEnvelope<T = unknown> {
   data: T;
 }
 
-/** "cancel" marks a closed account; the stand-in keeps "normal" for an active one. */
-export type { UserStatus } from '../src/api/user';
-
 export type { Dictionary } from '../src/api/json';
 
 /** "user_manage" is a platform moderator; any other role is an ordinary user. */
@@ -23,7 +20,9 @@ export type UserRole = 'user' | 'user_manage';
  * A user's full profile card as the store keeps it: the app's record with every field filled, and
  * the role. How the viewer stands to the user is worked out per reply, never stored.
  */
-export type Writer = Required<Omit<AppWriter, 'attentionStatus' | 'levelUrl'>> & {
+export type Writer = Required<Omit<AppWriter, 'attentionStatus' | 'levelUrl' | 'status'>> & {
+  /** "cancel" marks a closed account; the stand-in keeps "normal" for an active one. */
+  status: UserStatus;
   levelUrl: Required<NonNullable<AppWriter['levelUrl']>>;
   role: UserRole;
 };

@@ -9,7 +9,6 @@ export const ColumnMemberSchema = fields({
   nickname: maybe(text),
   status: maybe(text),
 });
-export type ColumnMember = Checked<typeof ColumnMemberSchema>;
 
 /**
  * One column (专栏); a row without an id is left out. `type` is a code of the "columnType"

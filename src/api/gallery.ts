@@ -1,5 +1,5 @@
 import type { RequestClient } from '@/utils/request/client';
-import { checked, count, fields, flag, idText, maybe, paged, text, type Checked } from './schema';
+import { checked, count, fields, flag, idText, maybe, paged, text } from './schema';
 
 /** One picture of the picture library; `compressUrl` is a smaller copy, shown where present. */
 export const GalleryPictureSchema = fields({
@@ -11,7 +11,6 @@ export const GalleryPictureSchema = fields({
   useCount: maybe(count),
   isLike: maybe(flag),
 });
-export type GalleryPicture = Checked<typeof GalleryPictureSchema>;
 
 const GalleryPageSchema = paged(GalleryPictureSchema);
 

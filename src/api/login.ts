@@ -31,11 +31,9 @@ export type LoginToken = Checked<typeof LoginTokenSchema>;
 
 /** What `loginWechatCode` answers: whether the WeChat account already has a phone number bound, and the `authToken` that stands for it in the next call. */
 const WechatCodeResultSchema = record({ isBindPhone: maybe(flag), authToken: maybe(text) });
-export type WechatCodeResult = Checked<typeof WechatCodeResultSchema>;
 
 /** What the logins that end in a login answer; a `token` that is no login reads as missing. */
 const TokenResultSchema = record({ token: maybe(LoginTokenSchema) });
-export type TokenResult = Checked<typeof TokenResultSchema>;
 
 /** The carrier's one-tap authorisation result, sent on as the platform hands it over. */
 export type OneTapAuthResult = Record<string, string>;

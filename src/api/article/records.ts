@@ -99,7 +99,6 @@ export const ArticleItemSchema = fields({
   isRead: maybe(flag),
   isDelete: maybe(flag),
 });
-export type ArticleItem = Checked<typeof ArticleItemSchema>;
 
 export const ArticlePageSchema = paged(ArticleItemSchema);
 
@@ -116,4 +115,3 @@ export type PublishResult = Checked<typeof PublishResultSchema>;
 
 /** One creation source of the publish settings; an entry without its value or label is left out. */
 export const CreationSourceSchema = fields({ value: count, label: text });
-export type CreationSource = Checked<typeof CreationSourceSchema>;
