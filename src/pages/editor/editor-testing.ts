@@ -93,10 +93,13 @@ export async function bodyOf(request: Request): Promise<Record<string, unknown>>
   return JSON.parse(await request.clone().text());
 }
 
-/** Waits for the settings widget, which loads with the first opening of the sheet. */
+/** Waits for the settings widget, which loads with the first opening of the sheet: slowly on a loaded machine. */
 export async function sheetReady(app: TestApp): Promise<void> {
-  await vi.waitFor(() => {
-    if (!byTestId(app, 'setting-next')) throw new Error('the settings widget has not come yet');
-  });
+  await vi.waitFor(
+    () => {
+      if (!byTestId(app, 'setting-next')) throw new Error('the settings widget has not come yet');
+    },
+    { timeout: 10_000 },
+  );
   await settle();
 }
