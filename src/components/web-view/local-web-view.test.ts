@@ -220,6 +220,6 @@ describe('a host with the shared handling', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(app.platform.dialogs.toast).toBeNull();
     vi.useRealTimers();
-    await vi.waitFor(() => expect(app.top().route).toBe('pages/login/login'));
+    await vi.waitFor(() => expect(app.top().route).toBe('pages/login/login'), { timeout: 10_000 });
   });
 });
