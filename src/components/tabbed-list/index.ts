@@ -1,4 +1,5 @@
-export { tabbedListMixin, type TabbedViewHandle } from './mixin';
+export { useTabbedList, type TabbedViewHandle, type TabbedListSetup } from './use-tabbed-list';
+export { useSwiperPage, useTabRefresh, swiperPageProps } from './use-swiper-page';
 export { default as TabbedListView } from './TabbedListView.vue';
 export { default as TabBar } from './TabBar.vue';
 export { default as SwiperPage } from './SwiperPage.vue';

@@ -24,17 +24,14 @@ function scriptedLoader() {
 
 function setup(entries?: TabWidgetEntry[]) {
   const script = scriptedLoader();
-  const host: TabListHost = {
-    dataList: [],
-    loadingMoreStatus: '',
-    tabsComponentsList: entries ?? [
-      { type: 'mediaList', id: 'articlequerycreator', data: { creator: 'u1' }, params: { page: 1, size: 10 } },
-      { type: 'loadMore', title: '' },
-    ],
-  };
+  const host: TabListHost = { dataList: [], loadingMoreStatus: '' };
+  const tabEntries = entries ?? [
+    { type: 'mediaList', id: 'articlequerycreator', data: { creator: 'u1' }, params: { page: 1, size: 10 } },
+    { type: 'loadMore', title: '' },
+  ];
   const resetLoadMore = vi.fn();
-  const list = new TabList(host, { loaders: () => ({ articlequerycreator: script.loader }), resetLoadMore });
-  const entry = host.tabsComponentsList[0];
+  const list = new TabList(host, { entries: () => tabEntries, loaders: () => ({ articlequerycreator: script.loader }), resetLoadMore });
+  const entry = tabEntries[0];
   return { host, list, entry, resetLoadMore, ...script };
 }
 

@@ -4,14 +4,15 @@ import { isRequestFailure } from '@/utils/request/failure';
 /** The entry types that are never a tab's main list. */
 const NOT_A_LIST = new Set(['loadMore', 'develop']);
 
-/** The state a per-tab list shows; a component passes itself, tests a plain record. */
+/** The state a per-tab list shows: reactive in a component, a plain record in tests. */
 export interface TabListHost {
   dataList: unknown[];
   loadingMoreStatus: LoadStatus;
-  readonly tabsComponentsList: TabWidgetEntry[];
 }
 
 export interface TabListOptions {
+  /** The tab's entries, top to bottom. */
+  entries(): readonly TabWidgetEntry[];
   /** Loaders by the entries' `id`. */
   loaders(): Record<string, ListLoader>;
   /**
@@ -65,7 +66,7 @@ export class TabList {
 
   /** The entry whose rows this list holds. */
   mainEntry(): TabWidgetEntry | undefined {
-    return findMainEntry(this.host.tabsComponentsList ?? [], this.options.mainTypes?.());
+    return findMainEntry(this.options.entries(), this.options.mainTypes?.());
   }
 
   /**

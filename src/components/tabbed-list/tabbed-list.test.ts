@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, type Component } from 'vue';
+import type { Component } from 'vue';
 import EmptyPage from '@/pages/EmptyPage.vue';
 import { startTestApp, type TestApp } from '@/testing/app';
-import DemoTabbedPage from './demo/DemoTabbedPage.vue';
+import { demoTabbedPage } from './demo/DemoTabbedPage.vue';
 import type { TabbedPageOptions } from './tabbed-page';
 
 const ROUTE = 'pages/category/category';
@@ -42,11 +42,8 @@ function layOut() {
   });
 }
 
-function demo(options: Partial<TabbedPageOptions> = {}, extra: Record<string, unknown> = {}): Component {
-  return defineComponent({
-    extends: DemoTabbedPage,
-    data: () => ({ tabbedOptions: options, ...extra }),
-  });
+function demo(options: Partial<TabbedPageOptions> = {}, view: Parameters<typeof demoTabbedPage>[1] = {}): Component {
+  return demoTabbedPage(options, view);
 }
 
 async function open(page: Component, serve: { creator?: (b: Body) => number | 'fail'; mine?: (b: Body) => number | 'fail' } = {}) {

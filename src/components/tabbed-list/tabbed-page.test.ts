@@ -28,7 +28,7 @@ class ListStub implements TabListHandle {
           },
         });
       });
-    this.list = new TabList(this, { loaders: () => ({ rows: loader }), resetLoadMore: this.resetLoadMore });
+    this.list = new TabList(this, { entries: () => this.tabsComponentsList, loaders: () => ({ rows: loader }), resetLoadMore: this.resetLoadMore });
   }
 
   loadData = vi.fn((refresh: boolean) => this.list.loadData(refresh));

@@ -56,7 +56,8 @@ const stubWidgets: Record<string, WidgetLoader> = {
 };
 
 function homeWith(widgets: Record<string, WidgetLoader>): Component {
-  return defineComponent({ extends: HomeIndex, data: () => ({ widgets: { ...homeWidgets, ...widgets } }) });
+  // a component that extends another runs no setup of the other's: the home's is named again
+  return defineComponent({ extends: HomeIndex, setup: HomeIndex.setup, data: () => ({ widgets: { ...homeWidgets, ...widgets } }) });
 }
 
 async function settle() {
