@@ -1,10 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Component } from 'vue';
 import EmptyPage from '@/pages/EmptyPage.vue';
 import { startTestApp, type TestApp } from '@/testing/app';
-import { demoTabbedPage } from './demo/DemoTabbedPage.vue';
-import type { TabbedPageOptions } from './tabbed-page';
+import DemoTabbedPage, { type DemoSetup } from './demo/DemoTabbedPage.vue';
 
 const ROUTE = 'pages/category/category';
 const CREATOR = 'api/v1/client/article/query/creator';
@@ -42,20 +40,16 @@ function layOut() {
   });
 }
 
-function demo(options: Partial<TabbedPageOptions> = {}, view: Parameters<typeof demoTabbedPage>[1] = {}): Component {
-  return demoTabbedPage(options, view);
-}
-
-async function open(page: Component, serve: { creator?: (b: Body) => number | 'fail'; mine?: (b: Body) => number | 'fail' } = {}) {
+async function open(demo: DemoSetup, serve: { creator?: (b: Body) => number | 'fail'; mine?: (b: Body) => number | 'fail' } = {}) {
   const app = await startTestApp({
     server: false,
     token: 'seed-token-writer',
     withoutApplication: true,
-    pages: { 'pages/index/index': EmptyPage, 'pages/book/zhuanlanAndWence': EmptyPage, [ROUTE]: page },
+    pages: { 'pages/index/index': EmptyPage, 'pages/book/zhuanlanAndWence': EmptyPage, [ROUTE]: DemoTabbedPage },
   });
   serveRows(app, CREATOR, serve.creator ?? (() => 10));
   serveRows(app, MINE, serve.mine ?? (() => 10));
-  await app.runtime.navigateTo(`/${ROUTE}?id=u7`);
+  await app.runtime.navigateTo(`/${ROUTE}?id=u7&demo=${encodeURIComponent(JSON.stringify(demo))}`);
   await flushPromises();
   return app;
 }
@@ -107,7 +101,7 @@ afterEach(() => {
 
 describe('a page built on the tabbed list pattern', () => {
   it('loads its start tab when ready and shows the rows, the footer and the indicator', async () => {
-    app = await open(demo());
+    app = await open({});
     expect(await bodies(app, CREATOR)).toEqual([{ creator: 'u7', page: 1, size: 10 }]);
     expect(texts(app, '#list1 .demo-row')).toHaveLength(10);
     expect(texts(app, '#list1 .lz-load-more')).toEqual(['上拉显示更多']);
@@ -117,7 +111,7 @@ describe('a page built on the tabbed list pattern', () => {
   });
 
   it('switches on a tap and loads the tab once, however its swiper animation ends', async () => {
-    app = await open(demo());
+    app = await open({});
     el(app, '#tab-02').click();
     await flushPromises();
     expect(el(app, '#tab-02').classList).toContain('is-current');
@@ -133,7 +127,7 @@ describe('a page built on the tabbed list pattern', () => {
   });
 
   it('asks for the next page as a list nears its end, and stops after a short page', async () => {
-    app = await open(demo(), { creator: (body) => (body.page === 1 ? 10 : 3) });
+    app = await open({}, { creator: (body) => (body.page === 1 ? 10 : 3) });
     await scrollList(app, 1);
     expect((await bodies(app, CREATOR)).map((b) => b.page)).toEqual([1, 2]);
     expect(texts(app, '#list1 .demo-row')).toHaveLength(13);
@@ -143,7 +137,7 @@ describe('a page built on the tabbed list pattern', () => {
   });
 
   it('shows "正在加载..." while a further page is on its way and sends no second one meanwhile', async () => {
-    app = await open(demo());
+    app = await open({});
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     app.platform.script('POST', CREATOR, async (request) => {
@@ -162,7 +156,7 @@ describe('a page built on the tabbed list pattern', () => {
 
   it('puts the footer back to "more" after a failed further page, and the next scroll asks again', async () => {
     let failing = true;
-    app = await open(demo(), { creator: (body) => (body.page === 2 && failing ? 'fail' : 10) });
+    app = await open({}, { creator: (body) => (body.page === 2 && failing ? 'fail' : 10) });
     await scrollList(app, 1);
     expect(texts(app, '#list1 .lz-load-more')).toEqual(['上拉显示更多']);
     expect(texts(app, '#list1 .demo-row')).toHaveLength(10);
@@ -173,7 +167,7 @@ describe('a page built on the tabbed list pattern', () => {
   });
 
   it('opens a link tab with the page id and comes back to the tab it left', async () => {
-    app = await open(demo({ linkTabs: 'tap', linkTabsWithId: true }));
+    app = await open({ options: { linkTabs: 'tap', linkTabsWithId: true } });
     el(app, '#tab-04').click();
     await flushPromises();
     expect(app.runtime.getCurrentPages().at(-1)).toEqual({ route: 'pages/book/zhuanlanAndWence', query: { id: 'u7' } });
@@ -185,7 +179,7 @@ describe('a page built on the tabbed list pattern', () => {
   });
 
   it('reloads the current tab from page 1 on a later show under the reload rule', async () => {
-    app = await open(demo({ switchRule: 'reloadOnSwitch', linkTabs: 'tap' }));
+    app = await open({ options: { switchRule: 'reloadOnSwitch', linkTabs: 'tap' } });
     el(app, '#tab-04').click();
     await flushPromises();
     await app.runtime.navigateBack();
@@ -195,7 +189,7 @@ describe('a page built on the tabbed list pattern', () => {
   });
 
   it('refreshes the page when pulled far enough, saying so on the way', async () => {
-    app = await open(demo());
+    app = await open({});
     const track = el(app, '.lz-tabbed > .van-pull-refresh > .van-pull-refresh__track');
     await pull(track, 30, false);
     expect(el(app, '.lz-tabbed__refresh').textContent).toBe('下拉可以刷新');
@@ -215,7 +209,7 @@ describe('a page built on the tabbed list pattern', () => {
   });
 
   it('refreshes one tab from its own list with the turning picture', async () => {
-    app = await open(demo({}, { listComponent: 'SwiperPageList', pageRefresher: false }));
+    app = await open({ listComponent: 'SwiperPageList', pageRefresher: false });
     const track = el(app, '#list1 .van-pull-refresh__track');
     await pull(track, 200);
     const picture = el(app, '#list1 .lz-swiper-page__refresh-picture');
