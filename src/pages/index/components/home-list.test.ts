@@ -302,9 +302,9 @@ describe('the ranking tab', () => {
     if (op === 'dailyRanking') expect(order).toEqual(['ownEntry', 'ranking']);
   });
 
-  it('lifts the writer\'s name and picture to the top of daily-update rows', async () => {
+  it('lifts the writer\'s name and picture to the top of daily-update rows, dropping a row that is no record', async () => {
     const { pager, host, fake } = list(TAB.rank);
-    fake.script('dailyRanking', { rows: [{ id: 'd1', authorInfo: { id: 'u1', nickName: '舟子', profilePicture: '/a.png' } }] });
+    fake.script('dailyRanking', { rows: [null, { id: 'd1', authorInfo: { id: 'u1', nickName: '舟子', profilePicture: '/a.png' } }] });
     await pager.loaddataList(true);
     expect(host.dataList).toEqual([{ id: 'd1', authorInfo: { id: 'u1', nickName: '舟子', profilePicture: '/a.png' }, nickName: '舟子', profilePicture: '/a.png' }]);
   });

@@ -214,7 +214,8 @@ export class HomeTabList {
     if (reply === 'superseded' || !current()) return 'superseded';
     const read = rowsOf(reply.value);
     if (!read) return 'failed';
-    const rows = reply.lift ? read.rows.map((row) => liftAuthor(row as Record<string, unknown>)) : read.rows;
+    // a row that is no record has no writer to lift, and no card to show
+    const rows = reply.lift ? read.rows.filter(isRecord).map(liftAuthor) : read.rows;
     host.dataList = refresh ? rows : host.dataList.concat(rows);
     if (rows.length < Number(params.size)) {
       host.loadingMoreStatus = 'noMore';
