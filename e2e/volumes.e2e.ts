@@ -55,7 +55,7 @@ describe('volumes in the browser', () => {
     await fresh.getByText('简介：山里的一年。').waitFor({ state: 'visible' });
     assert.equal(await fresh.getByTestId('book-contents').count(), 0);
 
-    await fresh.getByTestId('book-back').tap();
+    await fresh.locator('.lz-top-nav__back').tap();
     await waitForHash(page, `#/${MY_WORKS}`);
     await works.locator('.lz-cover-grid__cell', { hasText: '城南旧梦' }).tap();
     const book = shown(page, BOOK);

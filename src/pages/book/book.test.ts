@@ -115,6 +115,16 @@ describe('the volume page', () => {
     expect(byTestId('book-watching')!.textContent).toBe('456人在看');
   });
 
+  it('shows the sticky header with the title only while the reader scrolls back up, away from the top', async () => {
+    await open(D.writerNovel);
+    const sticky = async (scrollTop: number) => {
+      app!.runtime.callPage(app!.top(), 'onPageScroll', { scrollTop });
+      await flushPromises();
+      return byTestId('book-sticky')?.querySelector('.lz-top-nav__title')?.textContent ?? null;
+    };
+    expect([await sticky(300), await sticky(200), await sticky(250), await sticky(60), await sticky(40)]).toEqual([null, '城南旧梦', null, null, null]);
+  });
+
   it('shows the default cover, "游客" and "收藏" when the detail fails', async () => {
     await open(D.writerNovel, 'writer', { faults: { [CHOSEN_PATHS.documentReadDetail]: { status: 500 } } });
     expect(byTestId('book-facts')!.querySelector('img')!.getAttribute('src')).toBe('/static/bgg.png');

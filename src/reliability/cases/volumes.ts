@@ -7,10 +7,13 @@ import { backWorks, byTestId, routesOf, settle, tap, type, type MalformedCase } 
 
 const asWriter = { token: SEED_TOKENS.writer, stored: { loginId: SEED_IDS.writer } };
 
-/** The page's own back is there and takes the page away. */
-async function ownBackWorks(app: TestApp, route: string, testId: string): Promise<void> {
+/** The back of the page's own head bar is there and takes the page away. */
+async function ownBackWorks(app: TestApp, route: string): Promise<void> {
   const depth = app.runtime.stack.length;
-  await tap(app, testId);
+  const back = app.topElement().querySelector<HTMLElement>('.lz-top-nav__back');
+  expect(back, `${route} shows no back in its head bar`).not.toBeNull();
+  back!.click();
+  await settle();
   expect(app.runtime.stack.length).toBe(depth - 1);
   expect(routesOf(app)).not.toContain(route);
 }
@@ -49,7 +52,7 @@ export const volumeCases: MalformedCase[] = [
       await tap(app, 'book-menu');
       expect(app.topElement().querySelector('.lz-pop-menu'), 'the menu opens').not.toBeNull();
       await tap(app, 'book-menu-layer');
-      await ownBackWorks(app, BOOK, 'book-back');
+      await ownBackWorks(app, BOOK);
     },
   },
   {
@@ -68,7 +71,7 @@ export const volumeCases: MalformedCase[] = [
     async usable(app) {
       expect(byTestId(app, 'works-volumes')?.textContent).toMatch(/文册\(\d+本\)/);
       expect(byTestId(app, 'works-columns')?.textContent).toMatch(/我的专栏\(\d+个\)/);
-      await ownBackWorks(app, WORKS, 'works-back');
+      await ownBackWorks(app, WORKS);
     },
   },
   {
@@ -137,7 +140,7 @@ export const volumeCases: MalformedCase[] = [
       const asked = app.platform.requests.length;
       await type(app, 'articles-search', '城南');
       expect(app.platform.requests.length).toBeGreaterThan(asked);
-      await ownBackWorks(app, SEARCH, 'articles-back');
+      await ownBackWorks(app, SEARCH);
     },
   },
 ];
