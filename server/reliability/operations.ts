@@ -78,6 +78,9 @@ export const PUBLIC_OPERATIONS: Readonly<Record<string, string>> = {
   // the daily quote can be shared before logging in; the record carries nobody's data
   'POST /api/v1/client/share/record': 'a share record',
   'GET /api/v1/client/sayday/detail': "today's quote, the same for everyone",
+  // an author's page shows the author's feed and badges to anyone, guests too
+  'POST /api/v1/dynamic/list': "a user's feed of public actions",
+  'GET /api/v1/badge': "a user's badge wall",
   // the share host's page, outside the API
   'GET /article': 'redirects to the agreement page',
   'GET /article/': 'the agreement page',

@@ -1,3 +1,4 @@
+import { actionsOf } from './action-record';
 import { Hono, type Context } from 'hono';
 import { CHOSEN_PATHS } from '../../src/api/paths';
 import { ok } from '../envelope';
@@ -250,6 +251,7 @@ export const articleRoutes = new Hono<StandInEnv>()
     if (status !== 4 && first) article.firstPublishTime = now;
     article.status = status;
     article.updateTime = now;
+    if (status === 3) actionsOf(c.get('store')).add({ userId: article.authorId, kind: 'published', subjectType: 'article', subjectId: article.id, ownerId: article.authorId, createTime: now });
     return ok(c, { status, achievements, isSolicitation });
   })
   .get('/client/article/creationsources', (c) => ok(c, creationSources.map((source) => ({ ...source }))))

@@ -2,9 +2,11 @@ import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import type { StandInEnv } from '../env';
 import { memberOnly } from '../member';
+import type { Store } from '../store';
+import { actionsOf } from './action-record';
 import { followsOf } from './follow-store';
 import { MSG_NO_USER } from './user';
-import { bodyOf, idOf, MSG_BAD_REQUEST, refuse } from './writing-http';
+import { bodyOf, idOf, MSG_BAD_REQUEST, pageOf, pagingOf, refuse } from './writing-http';
 
 /*
  * Following users, member-only: the follower is always the user of "X-Token", never an id of the
@@ -37,6 +39,7 @@ export const attentionRoutes = new Hono<StandInEnv>()
       follows.follow(me.id, target.id);
       me.followsNumber += 1;
       target.fansNumber += 1;
+      actionsOf(c.get('store')).add({ userId: me.id, kind: 'followed', subjectType: 'user', subjectId: target.id, ownerId: target.id });
     }
     return ok(c, null);
   })
@@ -53,3 +56,39 @@ export const attentionRoutes = new Hono<StandInEnv>()
     }
     return ok(c, null);
   });
+
+/** One row of the follow lists: the other user as the lists show them, and whether the follow goes both ways. */
+function entryOf(store: Store, meId: string, otherId: string, fanId: string, followedId: string) {
+  const other = store.user(otherId);
+  if (!other) return null;
+  const closed = other.status === 'cancel';
+  const target = {
+    id: other.id,
+    nickName: other.nickName,
+    profilePicture: closed ? '' : other.profilePicture,
+    status: other.status,
+    levelUrl: closed ? '' : other.levelUrl.icon,
+    letterNumber: other.letterNumber,
+    fansNumber: other.fansNumber,
+  };
+  const follows = followsOf(store);
+  return { id: `att-${fanId}-${followedId}`, target, eachOther: follows.follows(meId, otherId) && follows.follows(otherId, meId) };
+}
+
+/**
+ * The acting user's followers ("fans", and "message" for the new ones of the messages tab) or the
+ * users they follow ("follow"), latest first. Only the token's user's own lists exist: nobody reads
+ * another user's.
+ */
+export const attentionListRoutes = new Hono<StandInEnv>().post('/attention/list', memberOnly, async (c) => {
+  const body = (await bodyOf(c)) ?? {};
+  const store = c.get('store');
+  const me = c.get('user');
+  const follows = followsOf(store);
+  const queryType = body.queryType === 'follow' ? 'follow' : 'fans';
+  const ids = queryType === 'follow' ? follows.followedBy(me.id) : follows.fansOf(me.id);
+  const rows = ids
+    .map((id) => (queryType === 'follow' ? entryOf(store, me.id, id, me.id, id) : entryOf(store, me.id, id, id, me.id)))
+    .filter((row) => row !== null);
+  return ok(c, pageOf(rows, pagingOf(body)));
+});

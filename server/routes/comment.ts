@@ -4,6 +4,7 @@ import type { StandInEnv } from '../env';
 import { memberOnly } from '../member';
 import type { Store } from '../store';
 import type { Writer } from '../types';
+import { actionsOf } from './action-record';
 import { commentsOf, type StoredComment } from './comment-store';
 import { homeOf } from './home-store';
 import { reactionKey, reactionsOf } from './reaction-store';
@@ -132,6 +133,10 @@ export const commentRoutes = new Hono<StandInEnv>()
     };
     data.comments.set(comment.id, comment);
     work.count(1);
+    if (type === 1) {
+      const article = writingOf(store).articles.get(articleId);
+      actionsOf(store).add({ userId: user.id, kind: 'commented', subjectType: 'article', subjectId: articleId, ownerId: article?.authorId, content, createTime: now });
+    }
     return ok(c, { achievements: 0 });
   })
   .post('/comment/list', async (c) => {

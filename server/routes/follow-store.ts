@@ -9,6 +9,10 @@ export interface FollowData {
   unfollow(followerId: string, followedId: string): void;
   /** How `viewerId` stands to `targetId`: 1 not following, 2 following, 3 each other; 1 for a guest or oneself. */
   attentionStatus(viewerId: string | undefined, targetId: string): AttentionStatus;
+  /** Who follows `userId`, the latest follow first. */
+  fansOf(userId: string): string[];
+  /** Whom `userId` follows, the latest follow first. */
+  followedBy(userId: string): string[];
 }
 
 const tables = new WeakMap<Store, FollowData>();
@@ -16,11 +20,16 @@ const key = (followerId: string, followedId: string) => `${followerId}\u0000${fo
 
 /** Fresh follow data from a list of [follower, followed] pairs. */
 export function createFollowData(pairs: ReadonlyArray<readonly [string, string]>): FollowData {
+  // a Set keeps the order follows were made in, which the lists show latest first
   const edges = new Set(pairs.map(([a, b]) => key(a, b)));
+  const pairsOf = () => [...edges].reverse().map((edge) => edge.split('\u0000') as [string, string]);
   const data: FollowData = {
     follows: (a, b) => edges.has(key(a, b)),
     follow(a, b) {
-      if (a !== b) edges.add(key(a, b));
+      if (a === b) return;
+      // a follow made again counts as the latest
+      edges.delete(key(a, b));
+      edges.add(key(a, b));
     },
     unfollow(a, b) {
       edges.delete(key(a, b));
@@ -29,6 +38,8 @@ export function createFollowData(pairs: ReadonlyArray<readonly [string, string]>
       if (!viewerId || viewerId === targetId || !data.follows(viewerId, targetId)) return 1;
       return data.follows(targetId, viewerId) ? 3 : 2;
     },
+    fansOf: (userId) => pairsOf().filter(([, followed]) => followed === userId).map(([follower]) => follower),
+    followedBy: (userId) => pairsOf().filter(([follower]) => follower === userId).map(([, followed]) => followed),
   };
   return data;
 }

@@ -12,7 +12,9 @@ import { shareRoutes } from './share';
 import { loginRoutes } from './login';
 import { messageRoutes } from './message';
 import { userRoutes } from './user';
-import { attentionRoutes } from './attention';
+import { attentionListRoutes, attentionRoutes } from './attention';
+import { badgeRoutes } from './badge';
+import { dynamicRoutes } from './dynamic';
 import { reactionRoutes } from './reactions';
 import { readingRoutes } from './reading';
 import { editorRoutes } from './editor';
@@ -23,4 +25,4 @@ import { saydayRoutes } from './sayday';
  * Every family of operations, each mounted under "/api/v1". A new family is one file in this
  * folder whose paths are relative to "api/v1/", plus one line here.
  */
-export const routeFamilies: Hono<StandInEnv>[] = [configRoutes, messageRoutes, fileRoutes, loginRoutes, articleRoutes, documentRoutes, dictionaryRoutes, userRoutes, editorSupportRoutes, readingRoutes, reactionRoutes, attentionRoutes, editorRoutes, homeRoutes, commentRoutes, shareRoutes, profileRoutes, saydayRoutes];
+export const routeFamilies: Hono<StandInEnv>[] = [configRoutes, messageRoutes, fileRoutes, loginRoutes, articleRoutes, documentRoutes, dictionaryRoutes, userRoutes, editorSupportRoutes, readingRoutes, reactionRoutes, attentionRoutes, editorRoutes, homeRoutes, commentRoutes, shareRoutes, profileRoutes, saydayRoutes, attentionListRoutes, dynamicRoutes, badgeRoutes];

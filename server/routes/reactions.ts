@@ -3,6 +3,7 @@ import { ok } from '../envelope';
 import type { StandInEnv } from '../env';
 import { memberOnly } from '../member';
 import type { Store } from '../store';
+import { actionsOf, type ActionSubjectType } from './action-record';
 import { commentsOf } from './comment-store';
 import { homeOf } from './home-store';
 import { reactionKey, reactionsOf } from './reaction-store';
@@ -17,9 +18,14 @@ import { isPublic, writingOf } from './writing-store';
 
 const MSG_NO_SUBJECT = '内容不存在';
 
+const RECORDED_SUBJECTS: ReadonlySet<string> = new Set(['article', 'comment', 'document', 'column']);
+const isRecordedSubject = (kind: string) => RECORDED_SUBJECTS.has(kind);
+
 /** What a like or collection is given to, found for the acting user; `count` moves its shown figure. */
 interface Subject {
   count(delta: 1 | -1): void;
+  /** Whose it is, as the record of actions keeps it. */
+  owner?: { ownerId?: string; articleId?: string; content?: string };
 }
 
 type Finder = (store: Store, userId: string, id: string) => Subject | undefined;
@@ -30,7 +36,7 @@ function articleFinder(field: 'thumbnail' | 'collectionCount'): Finder {
   return (store, userId, id) => {
     const article = writingOf(store).articles.get(id);
     if (!article || (!isPublic(article) && article.authorId !== userId)) return undefined;
-    return { count: (delta) => (article[field] = bump(article[field], delta)) };
+    return { count: (delta) => (article[field] = bump(article[field], delta)), owner: { ownerId: article.authorId } };
   };
 }
 
@@ -39,7 +45,11 @@ const existing = (exists: (store: Store, id: string) => boolean): Finder => (sto
 
 const commentFinder: Finder = (store, _userId, id) => {
   const comment = commentsOf(store).comments.get(id);
-  return comment ? { count: (delta) => (comment.likeCount = bump(comment.likeCount, delta)) } : undefined;
+  if (!comment) return undefined;
+  return {
+    count: (delta) => (comment.likeCount = bump(comment.likeCount, delta)),
+    owner: { ownerId: comment.commentatorId, articleId: comment.articleId, content: comment.content },
+  };
 };
 
 // The kinds each operation knows.
@@ -59,6 +69,7 @@ interface Toggle {
   kinds: Record<string, Finder>;
   idField: string;
   kindField: string;
+  action: 'liked' | 'collected';
   already: string;
   notYet: string;
 }
@@ -81,6 +92,9 @@ function toggle(rule: Toggle, on: boolean) {
     if (on) set.add(key);
     else set.delete(key);
     subject.count(on ? 1 : -1);
+    if (on && isRecordedSubject(kind as string)) {
+      actionsOf(store).add({ userId, kind: rule.action, subjectType: kind as string as ActionSubjectType, subjectId: id, ...subject.owner });
+    }
     return ok(c, null);
   };
 }
@@ -90,6 +104,7 @@ const likes: Toggle = {
   kinds: likeKinds,
   idField: 'targetId',
   kindField: 'likeType',
+  action: 'liked',
   already: '已经喜欢过了',
   notYet: '还没有喜欢过',
 };
@@ -99,6 +114,7 @@ const collections: Toggle = {
   kinds: collectionKinds,
   idField: 'subjectId',
   kindField: 'subjectType',
+  action: 'collected',
   already: '已经收藏过了',
   notYet: '还没有收藏过',
 };

@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createStandIn } from './app';
+import { actionsOf } from './routes/action-record';
+import { SEED_IDS, SEED_TOKENS } from './seed';
+import { SEED_ARTICLE_IDS as A } from './seed/articles';
+import { SEED_READING_IDS as R } from './seed/reading';
+
+type StandIn = ReturnType<typeof createStandIn>;
+
+async function post(standIn: StandIn, path: string, body: unknown, token?: string) {
+  const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? { 'X-Token': token } : {}) };
+  const res = await standIn.app.fetch(new Request(`http://x/${path}`, { method: 'POST', headers, body: JSON.stringify(body) }));
+  return { status: res.status, body: (await res.json()) as { code: number; data: { data: Array<Record<string, unknown>>; page: number } } };
+}
+const get = (standIn: StandIn, path: string, token?: string) => standIn.app.fetch(new Request(`http://x/${path}`, { headers: token ? { 'X-Token': token } : {} }));
+
+describe('the record of actions', () => {
+  it.each([
+    ['a like of an article', 'api/v1/like', { targetId: A.snow, likeType: 'article' }, { kind: 'liked', subjectType: 'article', subjectId: A.snow, ownerId: SEED_IDS.writer }],
+    ['a collection', 'api/v1/collection', { subjectId: A.snow, subjectType: 'article' }, { kind: 'collected', subjectType: 'article', subjectId: A.snow }],
+    ['a follow', 'api/v1/attention', { targetId: R.traveller }, { kind: 'followed', subjectType: 'user', subjectId: R.traveller, ownerId: R.traveller }],
+    ['a comment', 'api/v1/comment', { type: 1, articleId: A.snow, content: '写得真好', pId: '0' }, { kind: 'commented', subjectId: A.snow, content: '写得真好', ownerId: SEED_IDS.writer }],
+  ])('%s leaves one row for the user who did it', async (_name, path, body, row) => {
+    const standIn = createStandIn();
+    expect((await post(standIn, path, body, SEED_TOKENS.reader)).body.code).toBe(200);
+    const rows = actionsOf(standIn.store).byUser(SEED_IDS.reader);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ userId: SEED_IDS.reader, ...row });
+  });
+
+  it('records a publication for its author and a read for its reader, never one refused', async () => {
+    const standIn = createStandIn();
+    await get(standIn, `api/v1/client/article/publish/${A.alleyDraft}`, SEED_TOKENS.writer);
+    expect(actionsOf(standIn.store).byUser(SEED_IDS.writer).map((row) => [row.kind, row.subjectId])).toEqual([['published', A.alleyDraft]]);
+    await (await get(standIn, `api/v1/client/article/content/${A.snow}`, SEED_TOKENS.reader)).text();
+    expect(actionsOf(standIn.store).byUser(SEED_IDS.reader).map((row) => row.kind)).toEqual(['read']);
+    await post(standIn, 'api/v1/like', { targetId: A.snow, likeType: 'article' }, SEED_TOKENS.moderator);
+    await post(standIn, 'api/v1/like', { targetId: A.snow, likeType: 'article' }, SEED_TOKENS.moderator);
+    expect(actionsOf(standIn.store).byUser(SEED_IDS.moderator)).toHaveLength(1);
+  });
+
+  it("tells a user's public actions in the feed, newest first, and leaves reads out", async () => {
+    const standIn = createStandIn();
+    await post(standIn, 'api/v1/like', { targetId: A.snow, likeType: 'article' }, SEED_TOKENS.reader);
+    await (await get(standIn, `api/v1/client/article/content/${A.tea}`, SEED_TOKENS.reader)).text();
+    await post(standIn, 'api/v1/attention', { targetId: R.traveller }, SEED_TOKENS.reader);
+    const feed = (await post(standIn, 'api/v1/dynamic/list', { id: SEED_IDS.reader, page: 1, size: 20 })).body.data.data;
+    expect(feed.map((row) => row.dynamicType)).toEqual([4, 1]);
+    expect(feed[1]).toMatchObject({ subject: { id: A.snow, subjectName: '山间的第一场雪' }, creatorInfo: { id: SEED_IDS.reader } });
+  });
+});
+
+describe('attention/list', () => {
+  it('lists the follows of the token user only, with the other user as a public brief', async () => {
+    const standIn = createStandIn();
+    const { body } = await post(standIn, 'api/v1/attention/list', { queryType: 'follow', page: 1, size: 20, id: SEED_IDS.writer }, SEED_TOKENS.reader);
+    expect(body.data.data.map((row) => (row.target as { id: string }).id)).toEqual([SEED_IDS.moderator, SEED_IDS.writer]);
+    expect(body.data.data.map((row) => row.eachOther)).toEqual([false, true]);
+    expect(Object.keys(body.data.data[0].target as object).sort()).toEqual(['fansNumber', 'id', 'letterNumber', 'levelUrl', 'nickName', 'profilePicture', 'status']);
+  });
+
+  it("lists a user's fans, a closed account among them without its picture", async () => {
+    const standIn = createStandIn();
+    const rows = (await post(standIn, 'api/v1/attention/list', { queryType: 'fans', page: 1, size: 20 }, SEED_TOKENS.writer)).body.data.data;
+    expect(rows.map((row) => (row.target as { id: string }).id)).toEqual([SEED_IDS.closed, SEED_IDS.reader]);
+    expect(rows[0].target).toMatchObject({ status: 'cancel', profilePicture: '', levelUrl: '' });
+  });
+
+  it('refuses a guest', async () => {
+    expect((await post(createStandIn(), 'api/v1/attention/list', { queryType: 'fans' })).status).toBe(401);
+  });
+});
