@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from './app';
 import { SEED_IDS, SEED_TOKENS } from './seed';
 import { SEED_ARTICLE_IDS as A } from './seed/articles';
+import { SEED_COMMENT_IDS } from './seed/comments';
 import { SEED_HOME_IDS } from './seed/home';
 import { writingOf } from './routes/writing-store';
 
@@ -202,5 +203,34 @@ describe('likes and collections of the other kinds', () => {
     ['a column that does not exist', 'api/v1/collection', { subjectType: 'column', subjectId: 'nope' }],
   ])('answers 404 for %s', async (_, path, body) => {
     expect((await post('reader', path, body)).status).toBe(404);
+  });
+});
+
+describe('the seeded threads', () => {
+  const teaRoots = async (page: number) =>
+    (await post('guest', 'api/v1/comment/list', { type: 1, page, size: 10, sortorder: 'desc', articleId: A.tea, sortBy: 'likeCount' })).data;
+
+  it('page the tea article past one page, the pinned root first, with its replies to replies named', async () => {
+    const first = await teaRoots(1);
+    const second = await teaRoots(2);
+    expect([first.data.length, second.data.length, first.total]).toEqual([10, 4, 14]);
+    expect(first.data[0]).toMatchObject({ id: SEED_COMMENT_IDS.pinned, top: 1, replyCount: 5 });
+    expect(first.data[0].reply[1]).toMatchObject({ id: SEED_COMMENT_IDS.replyToReply, replyTarget: { id: SEED_IDS.writer, nickName: '林间舟子' } });
+    const closed = [...first.data, ...second.data].find((c: { id: string }) => c.id === SEED_COMMENT_IDS.closedHostile);
+    expect(closed.commentator.status).toBe('cancel');
+    expect(closed.content).toContain('<script>');
+  });
+
+  it('refuses the seeded rights to the wrong user and to no token, and the thread stays as it was', async () => {
+    const before = await teaRoots(1);
+    for (const [who, path, id, status] of [
+      ['reader', 'api/v1/comment/top', SEED_COMMENT_IDS.pinned, 403],
+      ['other', 'api/v1/comment/delete', SEED_COMMENT_IDS.authorReply, 403],
+      ['guest', 'api/v1/comment/delete', SEED_COMMENT_IDS.pinned, 401],
+      ['guest', 'api/v1/comment/top', SEED_COMMENT_IDS.popular, 401],
+    ] as const) {
+      expect((await post(who, path, { id })).status, `${who} ${path}`).toBe(status);
+    }
+    expect(await teaRoots(1)).toEqual(before);
   });
 });

@@ -95,11 +95,14 @@ describe("another member acting on the writer's articles and volumes", () => {
   });
 });
 
+/** The comments on one article: the seeded threads of other articles stay out of the way. */
+const commentsOn = (articleId: string) => [...commentsOf(standIn.store).comments.values()].filter((comment) => comment.articleId === articleId);
+
 describe("another member acting on the reader's comment on the moderator's article", () => {
   // the writer neither wrote the comment nor the article, and moderates nothing
   const commentOnHowTo = async () => {
     await call('reader', 'POST', 'api/v1/comment', { type: 1, articleId: A.howTo, pId: '0', content: '写得真好' });
-    const [comment] = [...commentsOf(standIn.store).comments.values()];
+    const [comment] = commentsOn(A.howTo);
     return comment.id;
   };
 
@@ -118,7 +121,7 @@ describe("another member acting on the reader's comment on the moderator's artic
     const id = await commentOnHowTo();
     expect(await call('moderator', 'POST', 'api/v1/comment/top', { id })).toMatchObject({ status: 200 });
     expect(await call('moderator', 'POST', 'api/v1/comment/delete', { id })).toMatchObject({ status: 200 });
-    expect(commentsOf(standIn.store).comments.size).toBe(0);
+    expect(commentsOn(A.howTo)).toEqual([]);
   });
 });
 
@@ -135,7 +138,7 @@ describe('the acting user comes from the token, whatever the body names', () => 
 
   it("comments as the token's user", async () => {
     await call('reader', 'POST', 'api/v1/comment', { type: 1, articleId: A.snow, pId: '0', content: '路过', commentatorId: SEED_IDS.writer, ...claimsWriter });
-    expect([...commentsOf(standIn.store).comments.values()].map((comment) => comment.commentatorId)).toEqual([SEED_IDS.reader]);
+    expect(commentsOn(A.snow).map((comment) => comment.commentatorId)).toEqual([SEED_IDS.reader]);
   });
 
   it('follows, likes, collects and follows a volume as the token\'s user', async () => {

@@ -1,3 +1,4 @@
+import { seedComments } from '../seed/comments';
 import type { Store } from '../store';
 
 /** A comment as the stand-in keeps it. A root has `pId` "0"; a reply names its root. */
@@ -26,12 +27,14 @@ export interface CommentData {
 
 const tables = new WeakMap<Store, CommentData>();
 
-/** The comments of a stand-in. Nothing is seeded: every stand-in starts with none. */
+/** The comments of a stand-in, seeded from `server/seed/comments.ts` the first time they are asked. */
 export function commentsOf(store: Store): CommentData {
   let data = tables.get(store);
   if (!data) {
-    let last = 70000;
-    data = { comments: new Map(), newId: () => String(++last) };
+    const comments = new Map(structuredClone(seedComments).map((comment) => [comment.id, comment]));
+    // new ids never meet a seeded one
+    let last = Math.max(70000, ...[...comments.keys()].map(Number));
+    data = { comments, newId: () => String(++last) };
     tables.set(store, data);
   }
   return data;

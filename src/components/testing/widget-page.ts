@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h, type VNodeChild } from 'vue';
 import type { StandInOptions } from '../../../server/app';
-import { startTestApp, type TestApp } from '@/testing/app';
+import { startTestApp, type TestApp, type TestAppOptions } from '@/testing/app';
 
 const Destination = defineComponent({ name: 'DestinationPage', render: () => h('div', { class: 'destination-page' }) });
 
@@ -26,6 +26,8 @@ export interface WidgetPage {
 
 export interface WidgetPageOptions {
   token?: string;
+  /** Values stored before the app starts, such as the `loginId` that goes with the token. */
+  stored?: TestAppOptions['stored'];
   /** The in-process stand-in server's options, or false for scripted replies only. */
   server?: StandInOptions | false;
 }
@@ -37,7 +39,7 @@ export interface WidgetPageOptions {
 export async function startWidgetPage(render: () => VNodeChild, options: WidgetPageOptions = {}): Promise<WidgetPage> {
   const Host = defineComponent({ name: 'WidgetHost', render: () => h('div', { class: 'widget-host' }, [render()]) });
   const pages = Object.fromEntries([['pages/index/index', Host], ...DESTINATIONS.map((route) => [route, Destination])]);
-  const app = await startTestApp({ withoutApplication: true, pages, server: options.server ?? false, token: options.token });
+  const app = await startTestApp({ withoutApplication: true, pages, server: options.server ?? false, token: options.token, stored: options.stored });
   await flushPromises();
   return {
     app,
