@@ -49,15 +49,19 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized touch context, optionally with a login token already stored. */
-export async function phoneContext(browser: Browser, options: { token?: string } = {}): Promise<BrowserContext> {
+export async function phoneContext(browser: Browser, options: { token?: string; loginId?: string } = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
   if (options.token) {
-    await context.addInitScript((token) => {
-      if (!sessionStorage.getItem('lz-test-seeded')) {
-        localStorage.setItem('lz:token', JSON.stringify({ v: token }));
-        sessionStorage.setItem('lz-test-seeded', '1');
-      }
-    }, options.token);
+    await context.addInitScript(
+      ({ token, loginId }) => {
+        if (!sessionStorage.getItem('lz-test-seeded')) {
+          localStorage.setItem('lz:token', JSON.stringify({ v: token }));
+          if (loginId) localStorage.setItem('lz:loginId', JSON.stringify({ v: loginId }));
+          sessionStorage.setItem('lz-test-seeded', '1');
+        }
+      },
+      { token: options.token, loginId: options.loginId ?? '' },
+    );
   }
   return context;
 }

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { h, reactive } from 'vue';
-import type { Comment } from '@/api/comment';
+import type { Comment, CommentSortKey } from '@/api/comment';
 import { startWidgetPage, type WidgetPage } from '@/components/testing/widget-page';
 import CommentSheet from './CommentSheet.vue';
 
@@ -30,7 +30,7 @@ const comments: Comment[] = [
 /** The sheet alone, with no server at all: whatever it does must stay an event. */
 async function openSheet(props: Record<string, unknown>, loginId = '9') {
   const events: unknown[][] = [];
-  const state = reactive({ sortBy: 'likeCount' });
+  const state = reactive({ sortBy: 'likeCount' as CommentSortKey });
   const listeners = Object.fromEntries(
     ['selectSort', 'showKeyboard', 'commentlike', 'commentlikedelete', 'handleComment', 'loadmore', 'handleExpandReply', 'hanleUnExpandReply', 'articlelike', 'collect', 'close'].map(
       (name) => [`on${name[0].toUpperCase()}${name.slice(1)}`, (...args: unknown[]) => events.push([name, ...args])],

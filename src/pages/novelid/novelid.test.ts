@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandInOptions } from '../../../server/app';
+import { commentsOf } from '../../../server/routes/comment-store';
 import { followsOf } from '../../../server/routes/follow-store';
 import { writingOf } from '../../../server/routes/writing-store';
 import { SEED_IDS, SEED_TOKENS } from '../../../server/seed';
@@ -343,6 +344,71 @@ describe('scrolling and the achievement overlay', () => {
     expect(el('achievement-overlay')).not.toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(el('achievement-overlay')).toBeNull();
+  });
+});
+
+describe('the comment block', () => {
+  const lists = async () => Promise.all(sent('api/v1/comment/list').map((request) => request.clone().json()));
+  const typeComment = async (value: string) => {
+    const area = el('comment-input-text') as HTMLTextAreaElement;
+    area.value = value;
+    area.dispatchEvent(new Event('input'));
+    await settle();
+  };
+
+  it.each([
+    ['comments are off', A.charter],
+    ['the article is not published', A.locked],
+  ])('is not there when %s: no count, no list', async (_name, id) => {
+    await open(`id=${id}`, { token: SEED_TOKENS.moderator, loginId: SEED_IDS.moderator });
+    expect(el('article-title')!.textContent).not.toBe('');
+    expect(el('comment-block')).toBeNull();
+    expect([sent('api/v1/comment/list').length, sent('api/v1/comment/getTotal').length]).toEqual([0, 0]);
+  });
+
+  it('loads its first page after the article and again on every return, its paging starting over', async () => {
+    await open(`id=${A.tea}`, { token: SEED_TOKENS.reader, loginId: SEED_IDS.reader });
+    expect(el('comment-total')!.textContent).toBe('19');
+    await tap('comment-more');
+    el('comment-sheet-list')!.dispatchEvent(new Event('scroll'));
+    await settle();
+    expect((await lists()).map((body) => body.page)).toEqual([1, 1, 2]);
+    expect(page().querySelectorAll('[data-testid="comment-thread"]')).toHaveLength(14);
+
+    await app!.runtime.navigateTo('/pages/login/login');
+    await app!.runtime.navigateBack();
+    await settle();
+    expect((await lists()).at(-1)).toMatchObject({ page: 1, sortBy: 'likeCount' });
+    expect(page().querySelectorAll('[data-testid="comment-thread"]')).toHaveLength(10);
+    el('comment-sheet-list')!.dispatchEvent(new Event('scroll'));
+    await settle();
+    expect((await lists()).at(-1)).toMatchObject({ page: 2 });
+  });
+
+  it('holds the sticky header still while the input is open, and shows the overlay for a comment that earned points', async () => {
+    await open(`id=${A.tea}`, { token: SEED_TOKENS.reader, loginId: SEED_IDS.reader });
+    app!.platform.script('POST', 'api/v1/comment', { body: { code: 200, msg: '', data: { achievements: 5 } } });
+    await tap('comment-prompt');
+    for (const scrollTop of [300, 100]) app!.runtime.callPage(app!.top(), 'onPageScroll', { scrollTop });
+    await settle();
+    expect(el('sticky-header')).toBeNull();
+    await typeComment('好文');
+    await tap('comment-send');
+    expect(el('achievement-overlay')).not.toBeNull();
+    for (const scrollTop of [300, 100]) app!.runtime.callPage(app!.top(), 'onPageScroll', { scrollTop });
+    await settle();
+    expect(el('sticky-header')).not.toBeNull();
+  });
+
+  it("sends a guest's comment to the login page", async () => {
+    await open(`id=${A.tea}`);
+    await tap('comment-prompt');
+    await typeComment('路过');
+    await tap('comment-send');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await settle();
+    expect(app!.top().route).toBe('pages/login/login');
+    expect(commentsOf(app!.standIn!.store).comments.size).toBe(19 + 4);
   });
 });
 

@@ -5,7 +5,13 @@ import type { TestApp } from '@/testing/app';
 import { byTestId, HOME_ROUTE, routesOf, settle, type MalformedCase } from '../harness';
 
 const ARTICLE = 'pages/novelid/novelid';
-const LOADING = ['POST api/v1/client/article/read', 'GET api/v1/client/writer/card', 'POST api/v1/client/article/related'] as const;
+const LOADING = [
+  'POST api/v1/client/article/read',
+  'GET api/v1/client/writer/card',
+  'POST api/v1/comment/getTotal',
+  'POST api/v1/comment/list',
+  'POST api/v1/client/article/related',
+] as const;
 
 /** Taps what the page shows of these, one after another. */
 async function tapShown(app: TestApp, testIds: string[]): Promise<void> {
@@ -15,6 +21,24 @@ async function tapShown(app: TestApp, testIds: string[]): Promise<void> {
     target.click();
     await settle(100);
   }
+}
+
+/** Confirms the modal a pin or delete opens, when one opened. */
+async function confirmShown(app: TestApp): Promise<void> {
+  if (!app.platform.dialogs.modals.length) return;
+  app.platform.dialogs.answerModal(true);
+  await settle(100);
+}
+
+/** Types into the comment input when it is drawn, and sends. */
+async function sendComment(app: TestApp, text: string): Promise<void> {
+  const field = byTestId<HTMLTextAreaElement>(app, 'comment-input-text');
+  if (field) {
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
+    await settle();
+  }
+  await tapShown(app, ['comment-send']);
 }
 
 /** The page's own back is there and leaves the article page. */
@@ -60,6 +84,40 @@ export const readingCases: MalformedCase[] = [
       await tapShown(app, ['writer-follow', 'writer-follow', 'volume-follow', 'volume-follow']);
       await tapShown(app, ['article-like', 'article-like', 'article-collect', 'article-collect']);
       await tapShown(app, ['article-next']);
+    },
+    usable: articleUsable,
+  },
+  {
+    name: "commenting as the article's author: sending, replying, liking, sorting, paging, unfolding, pinning and deleting",
+    route: ARTICLE,
+    operations: [
+      ...LOADING,
+      'POST api/v1/comment',
+      'POST api/v1/comment/top',
+      'POST api/v1/comment/delete',
+      'POST api/v1/like',
+      'POST api/v1/like/delete',
+      'POST api/v1/collection',
+      'POST api/v1/collection/delete',
+    ],
+    emptyRoutes: [HOME_ROUTE, 'pages/login/login', 'pages/oneauthor/oneauthor'],
+    start: { token: SEED_TOKENS.writer, stored: { loginId: SEED_IDS.writer } },
+    async drive(app) {
+      await app.runtime.navigateTo(`/${ARTICLE}?id=${A.tea}`);
+      await settle();
+      await tapShown(app, ['comment-prompt']);
+      await sendComment(app, '新评论');
+      await tapShown(app, ['comment-more', 'comment-answer']);
+      await sendComment(app, '回复');
+      await tapShown(app, ['comment-like', 'comment-unfold', 'comment-fold', 'comment-sort-createTime', 'comment-sheet-like', 'comment-sheet-collect']);
+      const list = byTestId(app, 'comment-sheet-list');
+      list?.dispatchEvent(new Event('scroll'));
+      await settle(100);
+      await tapShown(app, ['comment-pin']);
+      await confirmShown(app);
+      await tapShown(app, ['comment-delete']);
+      await confirmShown(app);
+      await tapShown(app, ['comment-sheet-close']);
     },
     usable: articleUsable,
   },

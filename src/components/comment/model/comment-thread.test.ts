@@ -20,8 +20,9 @@ const tick = () => new Promise((resolve) => setTimeout(resolve));
 function thread() {
   const state: ThreadState = initialThreadState();
   const server = scripted();
-  const controller = new CommentThread(state, () => ({ type: 1, articleId: 'a1' }), server.fetch);
-  return { state, server, controller };
+  const logged: string[] = [];
+  const controller = new CommentThread(state, () => ({ type: 1, articleId: 'a1' }), server.fetch, { write: (_level, message) => logged.push(message) });
+  return { state, server, controller, logged };
 }
 
 describe('paging root comments', () => {
@@ -44,7 +45,7 @@ describe('paging root comments', () => {
   });
 
   it('asks no second page while one is on its way, and skips no page after a failure', async () => {
-    const { state, server, controller } = thread();
+    const { state, server, controller, logged } = thread();
     const first = controller.reload();
     server.asked[0].answer(page(rows(0, 10), 20));
     await first;
@@ -59,6 +60,8 @@ describe('paging root comments', () => {
     server.asked[2].answer(page(rows(10, 10), 20));
     await again;
     expect([state.commentPage, state.comments.length]).toEqual([2, 20]);
+    // a failed call is the client's to tell, not a fault of ours
+    expect(logged).toEqual([]);
   });
 
   it('drops a page that a new sort overtook', async () => {

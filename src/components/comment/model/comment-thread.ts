@@ -1,5 +1,7 @@
 import type { Comment, CommentReplyQuery, CommentRootQuery, CommentSortKey, CommentType } from '@/api/comment';
 import type { Paged } from '@/api/schema';
+import type { Logger } from '@/platform/types';
+import { logUnexpected } from '@/utils/request/failure';
 import { inlineComments } from './reply-rules';
 
 /** Root comments a page brings; a shorter page is the last. */
@@ -42,6 +44,7 @@ export class CommentThread {
     private readonly state: ThreadState,
     private readonly work: () => { type: CommentType; articleId: string },
     private readonly fetch: CommentPageFetcher,
+    private readonly logger: Logger,
   ) {}
 
   /** Page 1 again, with `sort` as the new order when given; resolves true when it arrived. */
@@ -105,8 +108,9 @@ export class CommentThread {
   private async ask(query: CommentRootQuery | CommentReplyQuery): Promise<Paged<Comment> | null> {
     try {
       return await this.fetch(query);
-    } catch {
-      // the request client has told the user; the thread stays as it was
+    } catch (error) {
+      // the thread stays as it was
+      logUnexpected(this.logger, error, 'comment list');
       return null;
     }
   }
