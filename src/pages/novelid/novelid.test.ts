@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StandInOptions } from '../../../server/app';
 import { commentsOf } from '../../../server/routes/comment-store';
 import { followsOf } from '../../../server/routes/follow-store';
@@ -9,12 +9,18 @@ import { SEED_ARTICLE_IDS as A } from '../../../server/seed/articles';
 import { SEED_READING_IDS as R } from '../../../server/seed/reading';
 import type { BridgeMessage } from '@/components/web-view/delivery';
 import { TEST_ORIGIN } from '@/platform/testing';
+import { loadPage } from '@/pages/registry';
 import { startTestApp, type TestApp } from '@/testing/app';
 
 const ROUTE = 'pages/novelid/novelid';
 const DETAIL = 'api/v1/client/article/read';
 
 let app: TestApp | null = null;
+
+// the page's code loads once, up front, so no test pays for it within its own time limit
+beforeAll(async () => {
+  await loadPage(ROUTE);
+}, 30_000);
 
 afterEach(() => {
   app?.unmount();
