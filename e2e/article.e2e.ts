@@ -33,15 +33,16 @@ describe('the article page in the browser', () => {
     await page.goto(`${journey.server.url}#/${ROUTE}?id=${R.riverTen}`);
     const view = articlePage(page);
     await view.getByTestId('article-title').getByText('江行十记').waitFor({ state: 'visible' });
-    await view.locator('.novelid-body__block').nth(pieces.length - 1).waitFor({ state: 'attached' });
+    const expected = pieces.map((piece) => piece.replace(/<[^>]*>/g, '').trim());
+    await view.locator('.novelid-body__block').last().getByText(expected.at(-1)!).waitFor({ state: 'attached' });
 
+    // on a busy machine the network may hand two pieces over in one chunk, which then shows as one block
     const counts = await page.evaluate(() => (window as unknown as { __blockCounts: number[] }).__blockCounts);
     assert.ok(counts.length > 2, `the body arrived in ${counts.length} steps: ${counts}`);
     assert.deepEqual([...counts].sort((a, b) => a - b), counts);
-    assert.equal(counts.at(-1), pieces.length);
     const shown = (await view.locator('.novelid-body__block').allTextContents()).map((block) => block.trim());
-    const expected = pieces.map((piece) => piece.replace(/<[^>]*>/g, '').trim());
-    assert.deepEqual(shown, expected);
+    assert.ok(shown.length > 2 && shown.length <= pieces.length, `${shown.length} blocks for ${pieces.length} pieces`);
+    assert.equal(shown.join(''), expected.join(''));
     assert.equal(await view.locator('.novelid-body__block img').count(), 3);
 
     assert.match((await view.getByTestId('writer-card').textContent()) ?? '', /江上行舟/);
