@@ -16,7 +16,7 @@ const reply = (id: string, by: ReturnType<typeof user>, target?: ReturnType<type
   id,
   pId: 'r1',
   commentator: by,
-  replyTarget: target ? { id: target.id, nickName: target.nickName } : null,
+  replyTarget: target ? { id: target.id, nickName: target.nickName } : undefined,
   content: `回复${id}`,
   ipLocation: '江苏',
 });

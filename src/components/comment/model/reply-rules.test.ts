@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Comment } from '@/api/comment';
-import { commentBody, commentRights, confirmText, doneText, inlineComments, replyPlaceholder, showsIpLocation, workAuthorId } from './reply-rules';
+import { commentBody, commentRights, confirmText, doneText, earnedPoints, inlineComments, replyPlaceholder, showsIpLocation, workAuthorId } from './reply-rules';
 
 const AUTHOR = '1';
 const root: Comment = { id: 'r1', pId: '0', commentator: { id: '7', nickName: '晚风' } };
@@ -91,5 +91,16 @@ describe('the inline comments of the block', () => {
   ])('%s', (_, list, total, shown, link) => {
     const inline = inlineComments(list, total);
     expect([inline.shown.length, inline.link]).toEqual([shown, link]);
+  });
+});
+
+describe('the points of a sent comment', () => {
+  it.each([
+    [3, 3],
+    [0, 0],
+    [undefined, 0],
+    [-2, 0],
+  ])('%s earned reads as %i', (achievements, points) => {
+    expect(earnedPoints(achievements)).toBe(points);
   });
 });
