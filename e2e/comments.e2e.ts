@@ -103,11 +103,18 @@ describe('comments on an article in the browser', () => {
     await context.close();
   });
 
-  it('sends a guest who comments to the login page', async () => {
+  it('scrolls a guest to the comments from the bar, and sends a guest who comments to the login page', async () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();
     await page.goto(`${journey.server.url}#/${ROUTE}?id=${A.tea}`);
     const view = articlePage(page);
+    await view.getByTestId('comment-row').first().waitFor({ state: 'visible' });
+    await view.getByTestId('comment-bar-comments').tap();
+    // the block comes up towards the top, as far as the page below it lets the page scroll
+    await page.waitForFunction(() => {
+      const head = document.querySelector('[data-testid="comment-block"]')?.getBoundingClientRect();
+      return head !== undefined && head.top >= 0 && head.top < window.innerHeight / 3;
+    });
     await view.getByTestId('comment-prompt').tap();
     await view.getByTestId('comment-input-text').fill('路过');
     const before = commentsOf(journey.server.store).comments.size;

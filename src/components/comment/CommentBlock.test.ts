@@ -29,6 +29,7 @@ async function openBlock(who: Who) {
   const events: unknown[][] = [];
   const block = ref<InstanceType<typeof CommentBlock> | null>(null);
   const article = reactive<Article>({ id: A.tea, authorId: SEED_IDS.writer, status: 3, allowComments: 2, thumbnail: 12345, collectionCount: 7, isLike: false, isCollect: true });
+  const bottom = ref(true);
   const record = (name: string) => (...args: unknown[]) => events.push([name, ...args]);
   page = await startWidgetPage(
     () =>
@@ -36,6 +37,7 @@ async function openBlock(who: Who) {
         ref: block,
         articleId: A.tea,
         article,
+        isBottomComment: bottom.value,
         onLike: record('like'),
         onCollectdelete: record('collectdelete'),
         onGetScroll: record('getScroll'),
@@ -62,11 +64,11 @@ async function openBlock(who: Who) {
     area.dispatchEvent(new Event('input'));
     await settle();
   };
-  return { app, article, events, block, find, tap, sheet, thread, sent, bodies, type };
+  return { app, article, bottom, events, block, find, tap, sheet, thread, sent, bodies, type };
 }
 
 describe('the comment block', () => {
-  it('shows the count, the two leading comments, the link and the bar, long counts shortened while it is fixed', async () => {
+  it('shows the count, the two leading comments, the link and the bar, long counts shortened only while it is fixed', async () => {
     const b = await openBlock('reader');
     expect(b.find('comment-total')!.textContent).toBe(String(commentsOf(b.app.standIn!.store).comments.size - 4));
     const inline = [...b.find('comment-block')!.querySelectorAll('[data-testid="comment-row"]')].map((row) => row.getAttribute('data-comment-id'));
@@ -74,6 +76,10 @@ describe('the comment block', () => {
     expect(b.find('comment-more')!.textContent).toBe('查看全部评论 >');
     expect(b.find('comment-like-count', b.find('comment-block')!.querySelectorAll('[data-testid="comment-row"]')[1])!.textContent).toBe('1.2w+');
     expect(b.find('article-like-count')!.textContent).toBe('1.2w+');
+    b.bottom.value = false;
+    await settle();
+    expect(b.find('article-like-count')!.textContent).toBe('12345');
+    expect(b.find('comment-bar')!.classList.contains('is-fixed')).toBe(false);
   });
 
   it('sends a reply to a reply under its root, naming whom it answers, then shows the thread in the sheet', async () => {
