@@ -120,4 +120,30 @@ describe('removing, restoring and deleting from my articles', () => {
     expect(titlesOf(2)).toContain(title);
     expect(stored(A.snow).removed).toBe(false);
   });
+
+  it('takes out the row of the article it removed even when the tab was reloaded in another order meanwhile', async () => {
+    await open();
+    await tapTab('tab-02');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const standIn = app!.standIn!.app;
+    app!.platform.useServer(async (request) => {
+      if (request.url.endsWith(CHOSEN_PATHS.articleRemove)) await held;
+      return standIn.fetch(request);
+    });
+    const before = titlesOf(2);
+    const removed = before[1]!;
+    await tap(button(2, removed, 'remove'));
+    app!.platform.dialogs.answerModal(true);
+    await flushPromises();
+    // the last row is changed elsewhere and comes first when the tab reloads
+    const last = [...writingOf(app!.standIn!.store).articles.values()].find((article) => article.title === before.at(-1))!;
+    last.updateTime = Math.floor(Date.now() / 1000) + 60;
+    app!.runtime.events.emit('syncRefresh', true);
+    await flushPromises();
+    expect(titlesOf(2)[0]).toBe(before.at(-1));
+    release();
+    await flushPromises();
+    expect(titlesOf(2).sort()).toEqual(before.filter((title) => title !== removed).sort());
+  });
 });
