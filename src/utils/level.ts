@@ -22,3 +22,10 @@ export function levelTitles(level: unknown): WriterLevelTitle[] {
   if (typeof level !== 'string' || level === '') return [];
   return WRITER_LEVELS.filter((entry) => level.includes(entry.letter));
 }
+
+/** The decade a "yyyy-MM-dd" birthday falls in ("90后" for 1995); nothing without a 4-digit year. */
+export function getDecade(birthday: unknown): string {
+  if (typeof birthday !== 'string') return '';
+  const year = /^(\d{4})-/.exec(birthday)?.[1];
+  return year ? `${year[2]}0后` : '';
+}

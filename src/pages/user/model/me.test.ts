@@ -20,6 +20,7 @@ describe('the profile header', () => {
     ['', ''],
     [undefined, ''],
     ['未知', ''],
+    ['95-1-1', ''],
   ])('the birthday %s gives the decade "%s"', (birthday, decade) => {
     expect(getDecade(birthday)).toBe(decade);
   });

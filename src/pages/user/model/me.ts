@@ -1,5 +1,7 @@
 import type { LinkObj } from '@/core/link';
-import { levelTitles, type WriterLevelTitle } from '@/utils/level';
+import { getDecade, levelTitles, type WriterLevelTitle } from '@/utils/level';
+
+export { getDecade };
 
 /** One entry of the me tab's menus: "PAGE" entries are links, "click" entries actions chosen by `id`. */
 export interface ServiceEntry extends LinkObj {
@@ -50,14 +52,6 @@ export function listActionOf(entry: ServiceEntry): ListAction {
   if (entry.type === 'click' && entry.id === 'cancelUser') return 'cancelUser';
   if (entry.id === 'viewd') return 'notOpen';
   return 'none';
-}
-
-/** "90后" for a birthday in 1995; no label without a year. */
-export function getDecade(birthday: unknown): string {
-  if (typeof birthday !== 'string' || birthday === '') return '';
-  const year = Number.parseInt(birthday.split('-')[0], 10);
-  if (!Number.isInteger(year) || year < 0) return '';
-  return `${Math.floor((year % 100) / 10)}0后`;
 }
 
 /** Filled and hollow stars of a level, or null (no stars drawn) when the record has no star count. */
