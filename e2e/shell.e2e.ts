@@ -103,8 +103,8 @@ describe('app shell in the browser', () => {
   it('gives a page not built yet that draws its own bar a title bar with a way back', async () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await page.goto(`${journey.server.url}#/pages/oneauthor/oneauthor?id=1`);
-    const empty = page.locator('.lz-page[data-route="pages/oneauthor/oneauthor"]');
+    await page.goto(`${journey.server.url}#/pages/revenue/hundred`);
+    const empty = page.locator('.lz-page[data-route="pages/revenue/hundred"]');
     await empty.locator('.lz-titlebar__back').tap();
     await waitForHash(page, '#/pages/index/index');
     await empty.waitFor({ state: 'detached' });
