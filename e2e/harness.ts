@@ -22,6 +22,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
     const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
   });
   const { port } = server.address() as AddressInfo;
+  standIn.setOrigin(`http://127.0.0.1:${port}`);
   return {
     ...standIn,
     url: `http://127.0.0.1:${port}/`,

@@ -5,6 +5,11 @@ import type { Writer } from './types';
 export interface StandInSettings {
   /** The latest app version code that config/detail answers. */
   version: string;
+  /**
+   * The origin this server is reached at, for the addresses it hands out (uploads, pictures in a
+   * body): never the request's Host header, which the sender chooses.
+   */
+  origin: string;
 }
 
 /** The Hono environment of every stand-in route: `user` is set only behind `memberOnly`. */

@@ -29,7 +29,7 @@ function upload(app: ReturnType<typeof createStandIn>['app'], fields: Array<[str
 
 describe('picture upload', () => {
   it('stores the picture under a name of its own and serves it back at the address it answers', async () => {
-    const { app } = createStandIn();
+    const { app } = createStandIn({ origin: ORIGIN });
     const picture = fileOf(PNG, '../../我的头像.png', 'image/png', 300);
 
     const res = await upload(app, [['file', picture], ['purpose', 'cover']]);

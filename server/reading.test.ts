@@ -60,7 +60,7 @@ describe('cutting a body into pieces', () => {
 
 describe('the article-body stream', () => {
   it('writes a long body as many chunks, each one whole piece, in order, never an empty one', async () => {
-    const standIn = createStandIn();
+    const standIn = createStandIn({ origin: ORIGIN });
     const { status, chunks, type } = await stream(standIn, 'guest', R.riverTen);
     expect(status).toBe(200);
     expect(type).toBe('text/html; charset=utf-8');

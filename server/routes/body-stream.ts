@@ -1,4 +1,4 @@
-import { Parser } from 'htmlparser2';
+import { scanBody } from './body-scan';
 
 /** Milliseconds between two writes of a body, so a reader sees it arrive piece by piece. */
 export const STREAM_PACE_MS = 40;
@@ -9,37 +9,48 @@ export const STREAM_PACE_MS = 40;
  */
 export function bodyFragments(html: string): string[] {
   const fragments: string[] = [];
-  let depth = 0;
   let cut = 0;
   const cutAt = (end: number) => {
     const piece = html.slice(cut, end);
     cut = end;
     if (piece.trim() !== '') fragments.push(piece);
   };
-  const parser = new Parser({
-    onopentag() {
-      if (depth === 0) cutAt(parser.startIndex);
-      depth += 1;
+  scanBody(html, {
+    open(tag) {
+      if (tag.depth === 0) cutAt(tag.start);
     },
-    onclosetag() {
-      depth = Math.max(0, depth - 1);
-      if (depth === 0) cutAt(parser.endIndex + 1);
+    close(_name, end, depth) {
+      if (depth === 0) cutAt(end);
     },
   });
-  parser.write(html);
-  parser.end();
   cutAt(html.length);
   return fragments;
 }
 
-const RELATIVE_PICTURE = /(<img\b[^>]*?\ssrc=")(\/(?!\/)[^"]*)"/gi;
+const isServerPath = (address: string) => address.startsWith('/') && !address.startsWith('//');
 
 /**
  * Pictures the store keeps as paths on this server go out as absolute addresses: the app keeps only
  * web addresses in rendered rich text, and the body reaches it through a page of its own.
  */
 export function withAbsolutePictures(fragment: string, origin: string): string {
-  return fragment.replace(RELATIVE_PICTURE, (_match, head: string, path: string) => `${head}${origin}${path}"`);
+  const insertAt: number[] = [];
+  scanBody(fragment, {
+    open(tag) {
+      const src = tag.name === 'img' ? tag.attributes.get('src') : undefined;
+      // a path spelled with entities stays as it is: the app shows only web addresses anyway
+      if (src && src.at >= 0 && isServerPath(src.value) && fragment[src.at] === '/') insertAt.push(src.at);
+    },
+  });
+  if (insertAt.length === 0) return fragment;
+  const parts: string[] = [];
+  let from = 0;
+  for (const at of insertAt) {
+    parts.push(fragment.slice(from, at), origin);
+    from = at;
+  }
+  parts.push(fragment.slice(from));
+  return parts.join('');
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -106,7 +106,7 @@ export const fileRoutes = new Hono<StandInEnv>()
       shelf.pictures.set(name, { bytes, type, ownerId: c.get('user').id });
       shelf.bytes += bytes.byteLength;
 
-      const origin = new URL(c.req.url).origin;
+      const origin = c.get('settings').origin;
       return ok(c, `${origin}/api/v1/${UPLOADS_PATH}${name}`);
     },
   )

@@ -86,7 +86,7 @@ function streamBody(c: Ctx, id: string): Response {
   // the body is streamed once per opening of the article page, so this is where a read is counted
   if (viewer?.id !== article.authorId) article.readCount += 1;
   if (viewer && viewer.id !== article.authorId) actionsOf(store).add({ userId: viewer.id, kind: 'read', subjectType: 'article', subjectId: article.id, ownerId: article.authorId });
-  const origin = new URL(c.req.url).origin;
+  const origin = c.get('settings').origin;
   const fragments = bodyFragments(article.content).map((fragment) => withAbsolutePictures(fragment, origin));
   return new Response(fragmentStream(fragments), {
     status: 200,

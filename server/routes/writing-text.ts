@@ -1,13 +1,10 @@
-/** The text of an HTML body: tags dropped, the few entities the editor writes decoded. */
+import { scanBody } from './body-scan';
+
+/** The text of an HTML body: tags dropped, entities decoded. */
 export function textOf(html: string): string {
-  return html
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&amp;/g, '&');
+  const parts: string[] = [];
+  scanBody(html, { text: (text) => parts.push(text) });
+  return parts.join('');
 }
 
 /** The character count of a body, white space left out. */

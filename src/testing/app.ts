@@ -5,7 +5,7 @@ import { createApplication, type Application } from '@/App';
 import { loadPage } from '@/pages/registry';
 import { mountRuntime } from '@/platform/runtime/mount';
 import { AppRuntime, type PageEntry } from '@/platform/runtime/runtime';
-import { createTestingPlatform, type TestingPlatform } from '@/platform/testing';
+import { createTestingPlatform, TEST_ORIGIN, type TestingPlatform } from '@/platform/testing';
 import type { StoredValue } from '@/platform/types';
 
 /** How a Vue warning starts in the log. */
@@ -42,7 +42,7 @@ export interface TestAppOptions {
 /** Starts the whole app on the testing platform in happy-dom, as a test of a page needs it. */
 export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const platform = createTestingPlatform();
-  const standIn = options.server === false ? null : createStandIn(options.server ?? {});
+  const standIn = options.server === false ? null : createStandIn({ origin: TEST_ORIGIN, ...options.server });
   if (standIn) platform.useServer(async (request) => standIn.app.fetch(request));
   for (const [key, value] of Object.entries(options.stored ?? {})) platform.storage.set(key, value);
   if (options.token) platform.storage.set('token', options.token);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../../../server/app';
 import { SEED_TOKENS } from '../../../../server/seed';
-import { createTestingPlatform } from '@/platform/testing';
+import { createTestingPlatform, TEST_ORIGIN } from '@/platform/testing';
 import type { StoredValue } from '@/platform/types';
 import { PNG_BYTES, setupUploadClient } from './testing';
 import { PERMISSION_EXPLANATIONS, pickImages, uploadImage } from './utils';
@@ -189,7 +189,7 @@ describe('pickImages failures', () => {
 describe('uploadImage against the stand-in server', () => {
   function setupServed(token: string | null) {
     const setup = setupUploadClient();
-    const standIn = createStandIn();
+    const standIn = createStandIn({ origin: TEST_ORIGIN });
     setup.platform.useServer(async (request) => standIn.app.fetch(request));
     if (token) setup.logIn(token);
     setup.storage.set('album', true);
