@@ -19,19 +19,18 @@ export interface RenderOptions {
 
 const NUMERIC_VALUE = /^\d{1,4}%?$/;
 
-/** Own keys only: a node named "constructor" must not find the prototype's function. */
-const isAllowedTag = (name: string) => Object.hasOwn(ALLOWED_TAGS, name);
+const isAllowedTag = (name: string) => ALLOWED_TAGS.has(name);
 
 /**
  * The attributes a node may show, checked again here: trees usually come from the sanitiser, but a
  * page can hand the widget any array, and the widget is the last step before the DOM.
  */
 function checkedAttributes(name: string, raw: unknown): Record<string, string> {
-  const allowed = isAllowedTag(name) ? ALLOWED_TAGS[name] : [];
+  const allowed = ALLOWED_TAGS.get(name) ?? [];
   const attrs: Record<string, string> = {};
   if (!raw || typeof raw !== 'object') return attrs;
   for (const attribute of allowed) {
-    const value = (raw as Record<string, unknown>)[attribute];
+    const value = Object.hasOwn(raw, attribute) ? (raw as Record<string, unknown>)[attribute] : undefined;
     if (typeof value !== 'string') continue;
     if (attribute === 'src') {
       if (isWebAddress(value.trim())) attrs.src = value.trim();

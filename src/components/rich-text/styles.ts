@@ -1,3 +1,5 @@
+import { lookupTable } from '@/core/lookup';
+
 /** CSS declarations by tag name, applied to every element of that tag the widget draws. */
 export type TagStyles = Readonly<Record<string, string>>;
 
@@ -5,7 +7,7 @@ export type TagStyles = Readonly<Record<string, string>>;
  * How server HTML looks unless a page says otherwise. Pictures never overflow the screen, and
  * links take the accent colour the app uses for tappable text.
  */
-export const DEFAULT_TAG_STYLES: TagStyles = Object.freeze({
+export const DEFAULT_TAG_STYLES: TagStyles = lookupTable({
   p: 'margin: 0 0 0.5em;',
   div: 'margin: 0;',
   img: 'display: block; max-width: 100%; height: auto;',
@@ -26,5 +28,5 @@ export const DEFAULT_TAG_STYLES: TagStyles = Object.freeze({
 
 /** The defaults with a page's own styles laid over them, tag by tag. */
 export function mergeTagStyles(own: TagStyles | null | undefined): TagStyles {
-  return own ? { ...DEFAULT_TAG_STYLES, ...own } : DEFAULT_TAG_STYLES;
+  return own ? lookupTable({ ...DEFAULT_TAG_STYLES, ...own }) : DEFAULT_TAG_STYLES;
 }

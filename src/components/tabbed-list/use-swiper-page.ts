@@ -63,7 +63,8 @@ export function useSwiperPage(props: SwiperPageProps) {
     },
     /** The widget of an entry type; taken raw, since pages often keep their widget table in reactive data. */
     widgetOf(type: string): Component | undefined {
-      const widget = props.widgets[type];
+      // the table may be a page's plain object, and the type comes from the server
+      const widget = Object.hasOwn(props.widgets, type) ? props.widgets[type] : undefined;
       return widget ? markRaw(toRaw(widget)) : undefined;
     },
   };

@@ -7,7 +7,9 @@
 /** Attributes any kept element may carry. `data-action` and `data-id` tell the widget what a tap means. */
 const COMMON = ['title', 'data-action', 'data-id'];
 
-export const ALLOWED_TAGS: Readonly<Record<string, readonly string[]>> = Object.freeze({
+/** A `Map`, so a tag named after an `Object.prototype` key finds nothing. */
+export const ALLOWED_TAGS: ReadonlyMap<string, readonly string[]> = new Map(
+  Object.entries({
   p: COMMON,
   div: COMMON,
   span: COMMON,
@@ -53,7 +55,8 @@ export const ALLOWED_TAGS: Readonly<Record<string, readonly string[]>> = Object.
   td: [...COMMON, 'colspan', 'rowspan'],
   a: [...COMMON, 'href'],
   img: [...COMMON, 'src', 'alt', 'width', 'height'],
-});
+  }),
+);
 
 /** Attributes whose value is an address: kept only when it is a web address or an in-app route. */
 export const ADDRESS_ATTRIBUTES: ReadonlySet<string> = new Set(['href', 'src']);
@@ -62,7 +65,7 @@ export const ADDRESS_ATTRIBUTES: ReadonlySet<string> = new Set(['href', 'src']);
 export const NUMERIC_ATTRIBUTES: ReadonlySet<string> = new Set(['width', 'height', 'colspan', 'rowspan', 'start']);
 
 /** Elements without a meaning of their own unless these attributes survive. */
-export const REQUIRED_ATTRIBUTE: Readonly<Record<string, string>> = Object.freeze({ img: 'src' });
+export const REQUIRED_ATTRIBUTE: ReadonlyMap<string, string> = new Map([['img', 'src']]);
 
 /** Gone with all they hold: code, styles, embedded documents, forms and foreign markup. */
 export const DROPPED_WITH_CONTENT: ReadonlySet<string> = new Set([

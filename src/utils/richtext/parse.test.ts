@@ -27,9 +27,9 @@ function elements(nodes: RichTextNode[]): RichTextElement[] {
 /** `textMayNameSchemes`: plain text may say "javascript:" (it is shown as text); attributes never. */
 function expectHarmless(tree: RichTextNode[], textMayNameSchemes = false): void {
   for (const node of elements(tree)) {
-    expect(Object.keys(ALLOWED_TAGS)).toContain(node.name);
+    expect([...ALLOWED_TAGS.keys()]).toContain(node.name);
     for (const [name, value] of Object.entries(node.attrs)) {
-      expect(ALLOWED_TAGS[node.name]).toContain(name);
+      expect(ALLOWED_TAGS.get(node.name)).toContain(name);
       expect(name).not.toMatch(/^on|^style$|^srcdoc$|^action$|^formaction$/i);
       if (name === 'href' || name === 'src') expect(value).toMatch(/^(https?:\/\/|\/?pages\/)/i);
     }

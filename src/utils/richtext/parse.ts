@@ -18,11 +18,12 @@ interface Frame {
 
 /** The allowlisted attributes of a tag, with addresses checked; null when the tag is not kept. */
 function keptAttributes(name: string, raw: Record<string, string>): Record<string, string> | null {
-  const allowed = ALLOWED_TAGS[name];
+  // the parser's record of attributes is a plain object: only its own keys are the tag's
+  const allowed = ALLOWED_TAGS.get(name);
   if (!allowed) return null;
   const attrs: Record<string, string> = {};
   for (const attribute of allowed) {
-    const value = raw[attribute];
+    const value = Object.hasOwn(raw, attribute) ? raw[attribute] : undefined;
     if (typeof value !== 'string') continue;
     if (ADDRESS_ATTRIBUTES.has(attribute)) {
       const address = safeLinkAddress(value);
@@ -33,7 +34,7 @@ function keptAttributes(name: string, raw: Record<string, string>): Record<strin
       attrs[attribute] = value;
     }
   }
-  const required = REQUIRED_ATTRIBUTE[name];
+  const required = REQUIRED_ATTRIBUTE.get(name);
   if (required && !(required in attrs)) return null;
   return attrs;
 }

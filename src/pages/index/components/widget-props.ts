@@ -1,3 +1,4 @@
+import { lookupTable } from '@/core/lookup';
 import type { TabWidgetEntry } from '@/components/tabbed-list/types';
 import type { HomeListHost } from './home-list';
 
@@ -10,7 +11,7 @@ const nothing: PropsOf = () => ({});
  * What the per-tab list hands each widget type: the filter bars and the top section get nothing, the side
  * widgets their side list, the main-list widgets the tab's rows. A type missing here gets nothing.
  */
-const PROPS: Record<string, PropsOf> = {
+const PROPS = lookupTable<PropsOf>({
   navPicker: nothing,
   navPicker2: nothing,
   TopSection: nothing,
@@ -28,7 +29,7 @@ const PROPS: Record<string, PropsOf> = {
   stars: (entry) => ({ title: entry.title, linkObj: entry.linkObj }),
   BlankSpace: (entry) => ({ height: entry.height }),
   develop: (entry) => ({ title: entry.title }),
-};
+});
 
 /** The props of the widget an entry shows, without the ones the entry leaves unset. */
 export function widgetProps(entry: TabWidgetEntry, list: HomeListHost): Record<string, unknown> {

@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import { lookupTable } from '@/core/lookup';
 
 /** Loads a widget's code; the home loads each tab's widgets when that tab is first shown or loaded. */
 export type WidgetLoader = () => Promise<Component | { default: Component }>;
@@ -8,11 +9,11 @@ export type WidgetLoader = () => Promise<Component | { default: Component }>;
  * widget is added; an entry whose type is missing here is skipped without error. Each comes as its own
  * chunk, so the first screen fetches only the widgets of the tab it shows.
  */
-export const homeWidgets: Record<string, WidgetLoader> = {
+export const homeWidgets = lookupTable<WidgetLoader>({
   mediaList: () => import('@/components/mediaList/mediaList.vue'),
   mediaList_column: () => import('@/components/mediaList_column/mediaList_column.vue'),
   develop: () => import('@/components/develop/develop.vue'),
-};
+});
 
 /** The component a loader yields, whether the module or the component itself. */
 export async function loadWidget(loader: WidgetLoader): Promise<Component> {
