@@ -1,3 +1,4 @@
+import { frameWindow } from './testing';
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref, type Component } from 'vue';
@@ -63,9 +64,8 @@ function frame(): HTMLIFrameElement | null {
 
 /** Gives the current iframe a window of its own, as if its page had loaded. */
 function loadFrame(extra: Record<string, unknown> = {}) {
-  const win = { location: { replace: vi.fn() }, ...extra };
   const element = frame()!;
-  Object.defineProperty(element, 'contentWindow', { configurable: true, get: () => win });
+  const win = frameWindow(element, extra);
   element.dispatchEvent(new Event('load'));
   return win;
 }
@@ -152,6 +152,27 @@ describe('deliveries from the local page', () => {
     const win = loadFrame();
     post({ bridge: 'lz', messages: [{ action: 'publish', data: { content: '<p>x</p>' } }] }, { source: win, ...from });
     expect(received).toEqual([]);
+  });
+
+  it.each([
+    ['another token', '/static/local.html?token=attacker&t=1#20001'],
+    ['another article', '/static/local.html?token=a%2Bb&t=1#99999'],
+    ['another page', '/static/novelid/local.html?token=a%2Bb&t=1#20001'],
+  ])('ignores its own frame once something else pointed it at %s', async (_, elsewhere) => {
+    await openHost();
+    const win = loadFrame();
+    win.location.href = new URL(elsewhere, TEST_ORIGIN).href;
+    post({ bridge: 'lz', messages: [{ action: 'wordcount', data: { words: 1, content: '<p>x</p>' } }] }, { source: win });
+    expect(received).toEqual([]);
+  });
+
+  it('keeps taking deliveries after it moved the fragment itself', async () => {
+    await openHost();
+    const win = loadFrame();
+    src.value = '/static/local.html?token=a%2Bb&t=1#20002';
+    await flushPromises();
+    post({ bridge: 'lz', messages: [{ action: 'showPage' }] }, { source: win });
+    expect(received).toEqual([[{ action: 'showPage' }]]);
   });
 
   it('stops listening once the host page is gone', async () => {

@@ -4,6 +4,7 @@ import { SEED_IDS, SEED_TOKENS } from '../../../server/seed';
 import type { StandInOptions } from '../../../server/app';
 import { TEST_ORIGIN } from '@/platform/testing';
 import { startTestApp, type TestApp } from '@/testing/app';
+import { frameWindow, type FrameLocation } from '@/components/web-view/testing';
 
 /*
  * Test support for the editor's page tests: the whole app over the stand-in, logged in as the seed
@@ -15,7 +16,7 @@ export interface WebPage {
   onListenBackPress: ReturnType<typeof vi.fn>;
   onListenPublishButtonPress: ReturnType<typeof vi.fn>;
   insertImage: ReturnType<typeof vi.fn>;
-  location: { replace: ReturnType<typeof vi.fn> };
+  location: FrameLocation;
   /** Posts one delivery with these messages. */
   post(...messages: unknown[]): Promise<void>;
   /** The page shows its editor and reports the body it loaded. */
@@ -53,19 +54,17 @@ export function webPage(app: TestApp): WebPage {
     window.dispatchEvent(new MessageEvent('message', { data: { bridge: 'lz', messages }, origin: TEST_ORIGIN, source: page as unknown as Window }));
     await settle();
   };
-  const page: WebPage = {
+  const page: WebPage = frameWindow<Omit<WebPage, 'location'>>(frame, {
     onListenBackPress: vi.fn(),
     onListenPublishButtonPress: vi.fn(),
     insertImage: vi.fn(),
-    location: { replace: vi.fn() },
     post,
     show: async (content = '') => {
       await post({ action: 'showPage' });
       await post({ action: 'wordcount', data: { words: content.replace(/<[^>]*>/g, '').length, content } });
     },
-    type: (content, words = content.replace(/<[^>]*>/g, '').length) => post({ action: 'wordcount', data: { words, content } }),
-  };
-  Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => page });
+    type: (content: string, words = content.replace(/<[^>]*>/g, '').length) => post({ action: 'wordcount', data: { words, content } }),
+  });
   frame.dispatchEvent(new Event('load'));
   return page;
 }

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StandInOptions } from '../../../server/app';
 import { commentsOf } from '../../../server/routes/comment-store';
+import { frameWindow } from '@/components/web-view/testing';
 import { followsOf } from '../../../server/routes/follow-store';
 import { writingOf } from '../../../server/routes/writing-store';
 import { SEED_IDS, SEED_TOKENS } from '../../../server/seed';
@@ -54,11 +55,10 @@ const stored = (id: string) => writingOf(app!.standIn!.store).articles.get(id)!;
 /** Gives the hidden web view a window of its own and posts every message as the local page does, one per delivery. */
 function streamFrame() {
   const frame = page().querySelector('iframe')!;
-  const win = {};
-  Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => win });
+  const win = frameWindow(frame);
   return (...messages: BridgeMessage[]) => {
     for (const message of messages) {
-      window.dispatchEvent(new MessageEvent('message', { data: { bridge: 'lz', messages: [message] }, origin: TEST_ORIGIN, source: win as Window }));
+      window.dispatchEvent(new MessageEvent('message', { data: { bridge: 'lz', messages: [message] }, origin: TEST_ORIGIN, source: win as unknown as Window }));
     }
   };
 }
