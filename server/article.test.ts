@@ -41,6 +41,17 @@ beforeEach(() => {
 });
 
 describe('saving an article', () => {
+  it.each([
+    ['an override that turns the text around', '\u202Egpj.exe\u202C标题', 'gpj.exe标题'],
+    ['every embedding, override and isolate', 'a\u202Ab\u202Bc\u202Cd\u202De\u202Ef\u2066g\u2067h\u2068i\u2069j', 'abcdefghij'],
+    ['marks that only set a direction, which stay', 'a\u200Fb\u200Ec', 'a\u200Fb\u200Ec'],
+  ])('stores a title without %s', async (_, title, kept) => {
+    const reply = await post('writer', 'api/v1/client/article/create', { ...draft, title });
+    expect(stored(reply.data.id)!.title).toBe(kept);
+    await post('writer', 'api/v1/client/article/update', { ...draft, id: reply.data.id, title });
+    expect(stored(reply.data.id)!.title).toBe(kept);
+  });
+
   it('creates a draft of the token\'s user, whatever the body claims, with the server\'s own location and count', async () => {
     const reply = await post('reader', 'api/v1/client/article/create', { ...draft, authorId: SEED_IDS.writer, status: 3, readCount: 9000, ipLocation: '火星' });
     expect(reply).toMatchObject({ status: 200, code: 200 });

@@ -5,7 +5,7 @@ import { SEED_IDS, SEED_TOKENS } from './seed';
 import { SEED_ARTICLE_IDS as A } from './seed/articles';
 import { SEED_COMMENT_IDS } from './seed/comments';
 import { SEED_HOME_IDS } from './seed/home';
-import { writingOf } from './routes/writing-store';
+import { writingOf, type StoredArticle } from './routes/writing-store';
 
 type Who = keyof typeof SEED_TOKENS | 'guest' | 'other';
 
@@ -178,6 +178,25 @@ describe('rights over comments', () => {
     expect((await post('guest', 'api/v1/comment/getTotal', { articleId: ARTICLE, type: 1 })).data.excitingCommentCount).toBe(0);
     expect((await post('guest', 'api/v1/comment/list', { type: 1, page: 1, size: 999, articleId: ARTICLE, pId: root.id })).data.total).toBe(0);
     expect(writingOf(standIn.store).articles.get(ARTICLE)!.comments).toBe(before);
+  });
+});
+
+describe('comments of a work the viewer may not see', () => {
+  it.each([
+    ['removed', (article: StoredArticle) => (article.removed = true)],
+    ['back to a draft', (article: StoredArticle) => (article.status = 1)],
+    ['rejected', (article: StoredArticle) => (article.status = 4)],
+  ])('are hidden with the article when it is %s, except from its author', async (_, hide) => {
+    await comment('reader', '看得见吗');
+    hide(writingOf(standIn.store).articles.get(ARTICLE)!);
+    const total = (who: Who) => post(who, 'api/v1/comment/getTotal', { articleId: ARTICLE, type: 1 });
+    for (const who of ['guest', 'reader', 'other'] as const) {
+      expect((await roots(who)).data).toEqual([]);
+      expect((await roots(who)).total).toBe(0);
+      expect((await total(who)).data).toEqual({ excitingCommentCount: 0 });
+    }
+    expect((await roots('writer')).total).toBe(1);
+    expect((await total('writer')).data).toEqual({ excitingCommentCount: 1 });
   });
 });
 

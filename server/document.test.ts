@@ -31,6 +31,12 @@ beforeEach(() => {
 });
 
 describe('creating and changing volumes', () => {
+  it('stores a title without the controls that turn its text around, and refuses one that is nothing else', async () => {
+    const made = await post('writer', 'api/v1/client/document/create', { ...volume, title: '\u202Egpj.exe\u202C文册' });
+    expect(stored(made.data.id)!.title).toBe('gpj.exe文册');
+    expect((await post('writer', 'api/v1/client/document/create', { ...volume, title: '\u202E\u2066' })).status).toBe(400);
+  });
+
   it('creates a volume of the token\'s user and answers its id', async () => {
     const reply = await post('reader', 'api/v1/client/document/create', { ...volume, authorId: SEED_IDS.writer });
     expect(reply).toMatchObject({ status: 200, code: 200 });

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from './app';
-import { bodyFragments, withAbsolutePictures } from './routes/body-stream';
+import { bodyFragments, fragmentStream, withAbsolutePictures } from './routes/body-stream';
+import { READ_WINDOW_SECONDS } from './routes/reading';
 import { writingOf } from './routes/writing-store';
 import { SEED_TOKENS } from './seed';
 import { SEED_ARTICLE_IDS as A } from './seed/articles';
@@ -100,6 +101,47 @@ describe('the article-body stream', () => {
     expect(reply.status).toBe(status);
     expect(reply.type).toMatch(/^application\/json/);
     expect(reply.error.msg).toBe(msg);
+  });
+
+  it('counts one read per viewer and article within the window, a guest known by address', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const standIn = createStandIn();
+      const before = stored(standIn, R.ferry).readCount;
+      const from = (address: string) => ({ incoming: { socket: { remoteAddress: address } } });
+      const open = async (env: unknown, who: Who = 'guest') => {
+        const res = await standIn.app.fetch(new Request(`${ORIGIN}/${CONTENT}${R.ferry}`, { headers: headerOf(who) }), env as never);
+        await res.body?.cancel();
+      };
+      for (let i = 0; i < 20; i++) await open(from('127.0.0.2'));
+      for (let i = 0; i < 20; i++) await open(from('127.0.0.3'), 'reader');
+      await open(from('127.0.0.4'));
+      expect(stored(standIn, R.ferry).readCount).toBe(before + 3);
+      vi.setSystemTime(Date.now() + READ_WINDOW_SECONDS * 1000);
+      await open(from('127.0.0.2'));
+      await open(from('127.0.0.9'), 'reader');
+      expect(stored(standIn, R.ferry).readCount).toBe(before + 5);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lets go of a closed stream at once: no timer left, no chunk made after it', async () => {
+    vi.useFakeTimers();
+    try {
+      const shaped: string[] = [];
+      const reader = fragmentStream(['<p>1</p>', '<p>2</p>', '<p>3</p>'], 40, (piece) => (shaped.push(piece), piece)).getReader();
+      await reader.read();
+      const pending = reader.read();
+      await vi.advanceTimersByTimeAsync(0);
+      await reader.cancel();
+      expect(await pending).toEqual({ done: true, value: undefined });
+      expect(vi.getTimerCount()).toBe(0);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(shaped).toEqual(['<p>1</p>']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('counts a read for every stream but the author’s own', async () => {

@@ -9,7 +9,7 @@ import type { Store } from '../store';
 import type { Writer } from '../types';
 import { bodyOf, forbidden, idOf, isPictureAddress, MSG_BAD_REQUEST, mountPath, notFound, pageOf, pagingOf, refuse } from './writing-http';
 import { isListed, isPublic, nowSeconds, writingOf, type StoredArticle, type WritingData } from './writing-store';
-import { excerptOf, lengthOf, textOf, wordsOf } from './writing-text';
+import { excerptOf, lengthOf, textOf, withoutBidiControls, wordsOf } from './writing-text';
 
 /*
  * Articles. Every operation but the creation sources and a creator's list is member-only and acts
@@ -100,8 +100,9 @@ function readSave(c: Ctx, body: Record<string, unknown>, data: WritingData): Sav
   const fields: Partial<StoredArticle> = {};
   if (body.title !== undefined) {
     if (typeof body.title !== 'string') return { response: refuse(c, MSG_BAD_REQUEST) };
-    if (lengthOf(body.title) > MAX_TITLE) return { response: refuse(c, `标题不超过${MAX_TITLE}字`) };
-    fields.title = body.title;
+    const title = withoutBidiControls(body.title);
+    if (lengthOf(title) > MAX_TITLE) return { response: refuse(c, `标题不超过${MAX_TITLE}字`) };
+    fields.title = title;
   }
   if (body.content !== undefined) {
     if (typeof body.content !== 'string') return { response: refuse(c, MSG_BAD_REQUEST) };

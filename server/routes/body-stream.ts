@@ -53,28 +53,48 @@ export function withAbsolutePictures(fragment: string, origin: string): string {
   return parts.join('');
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
- * A byte stream that writes each fragment as one chunk, `paceMs` apart. It never writes an empty
- * chunk (the reader takes one for the end) and stops writing when the reader goes away.
+ * A byte stream that writes each fragment as one chunk, `paceMs` apart, each made by `shape` only
+ * when its turn comes. It never writes an empty chunk (the reader takes one for the end). When the
+ * reader goes away it stops at once: the pause under way ends and the fragments are let go, so a
+ * closed stream holds neither a timer nor the body.
  */
-export function fragmentStream(fragments: readonly string[], paceMs = STREAM_PACE_MS): ReadableStream<Uint8Array> {
+export function fragmentStream(
+  fragments: readonly string[],
+  paceMs = STREAM_PACE_MS,
+  shape: (fragment: string) => string = (fragment) => fragment,
+): ReadableStream<Uint8Array> {
   const encoder = new TextEncoder();
+  let left: readonly string[] | null = fragments;
   let next = 0;
-  let cancelled = false;
-  return new ReadableStream<Uint8Array>({
-    async pull(controller) {
-      if (next > 0) await pause(paceMs);
-      if (cancelled) return;
-      if (next >= fragments.length) {
-        controller.close();
-        return;
-      }
-      controller.enqueue(encoder.encode(fragments[next++]));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let wake: (() => void) | undefined;
+  const pause = () =>
+    new Promise<void>((resolve) => {
+      wake = resolve;
+      timer = setTimeout(resolve, paceMs);
+    });
+  return new ReadableStream<Uint8Array>(
+    {
+      async pull(controller) {
+        if (next > 0) await pause();
+        timer = undefined;
+        wake = undefined;
+        if (!left) return;
+        if (next >= left.length) {
+          left = null;
+          controller.close();
+          return;
+        }
+        controller.enqueue(encoder.encode(shape(left[next++])));
+      },
+      cancel() {
+        left = null;
+        clearTimeout(timer);
+        wake?.();
+      },
     },
-    cancel() {
-      cancelled = true;
-    },
-  });
+    // one chunk waits at most: the next is made when the reader has taken this one
+    { highWaterMark: 0 },
+  );
 }

@@ -145,6 +145,8 @@ export const commentRoutes = new Hono<StandInEnv>()
     const viewer = viewerOf(c);
     const type = Number(body.type);
     const articleId = idOf(body.articleId);
+    // the comments of a work this viewer may not see are as hidden as the work
+    if (!workOf(store, type, articleId, viewer)) return ok(c, { ...pageOf([], pagingOf(body)), total: 0 });
     const all = [...commentsOf(store).comments.values()].filter((comment) => sameWork(comment, type, articleId));
     const paging = pagingOf(body);
     if (body.pId !== undefined && body.pId !== null && idOf(body.pId) !== '0') {
@@ -161,6 +163,7 @@ export const commentRoutes = new Hono<StandInEnv>()
     const body = (await bodyOf(c)) ?? {};
     const type = Number(body.type);
     const articleId = idOf(body.articleId);
+    if (!workOf(c.get('store'), type, articleId, viewerOf(c))) return ok(c, { excitingCommentCount: 0 });
     const count = [...commentsOf(c.get('store')).comments.values()].filter((comment) => sameWork(comment, type, articleId)).length;
     return ok(c, { excitingCommentCount: count });
   })

@@ -9,7 +9,7 @@ import type { Writer } from '../types';
 import { reactionKey, reactionsOf } from './reaction-store';
 import { bodyOf, forbidden, idOf, isPictureAddress, MSG_BAD_REQUEST, mountPath, notFound, pageOf, pagingOf, refuse, viewerOf } from './writing-http';
 import { isListed, isPublic, nowSeconds, writingOf, type StoredDocument } from './writing-store';
-import { lengthOf } from './writing-text';
+import { lengthOf, withoutBidiControls } from './writing-text';
 
 /*
  * Volumes. Reading them is open to guests; creating, changing, following and moving articles into
@@ -50,9 +50,10 @@ type Saved = { fields: Partial<StoredDocument> } | { response: Response };
 /** The fields of a create or update, checked. A `type` left out keeps the volume's (create: the first type). */
 function readSave(c: Ctx, body: Record<string, unknown>): Saved {
   const fields: Partial<StoredDocument> = {};
-  if (typeof body.title !== 'string' || body.title.trim() === '') return { response: refuse(c, '请输入标题') };
-  if (lengthOf(body.title) > MAX_TITLE) return { response: refuse(c, `命名不超过${MAX_TITLE}字`) };
-  fields.title = body.title;
+  const title = typeof body.title === 'string' ? withoutBidiControls(body.title) : '';
+  if (title.trim() === '') return { response: refuse(c, '请输入标题') };
+  if (lengthOf(title) > MAX_TITLE) return { response: refuse(c, `命名不超过${MAX_TITLE}字`) };
+  fields.title = title;
   if (body.type !== undefined && body.type !== null) {
     const code = typeof body.type === 'number' || typeof body.type === 'string' ? String(body.type) : '';
     if (!/^\d+$/.test(code) || !(code in documentTypes())) return { response: refuse(c, '文册类型无效') };

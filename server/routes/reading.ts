@@ -1,14 +1,16 @@
 import { actionsOf } from './action-record';
+import type { IncomingMessage } from 'node:http';
 import { Hono, type Context } from 'hono';
 import { CHOSEN_PATHS } from '../../src/api/paths';
 import { ok } from '../envelope';
 import type { StandInEnv } from '../env';
 import type { Store } from '../store';
 import { STATUS_LABELS } from './article';
-import { bodyFragments, fragmentStream, withAbsolutePictures } from './body-stream';
+import { bodyFragments, fragmentStream, STREAM_PACE_MS, withAbsolutePictures } from './body-stream';
 import { reactionKey, reactionsOf } from './reaction-store';
 import { bodyOf, idOf, MSG_BAD_REQUEST, mountPath, notFound, refuse, viewerOf } from './writing-http';
-import { isListed, isPublic, writingOf, type StoredArticle } from './writing-store';
+import { isListed, isPublic, nowSeconds, writingOf, type StoredArticle } from './writing-store';
+import type { Writer } from '../types';
 
 /*
  * Reading articles, open to guests (no token, or the text "false"): the body stream, the detail as a
@@ -22,6 +24,41 @@ const MSG_NO_ID = '缺少参数id';
 const RELATED_COUNT = 5;
 
 type Ctx = Context<StandInEnv>;
+
+/** A viewer reads an article once in this long, however often the body is streamed to them. */
+export const READ_WINDOW_SECONDS = 30 * 60;
+
+/** When each viewer last had a read of each article counted, by "article viewer". */
+const lastReads = new WeakMap<Store, Map<string, number>>();
+
+/** Who is reading: the member of the token, or a guest by the address the request came from. */
+function viewerKeyOf(c: Ctx, viewer: Writer | undefined): string {
+  if (viewer) return `user:${viewer.id}`;
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  return `address:${incoming?.socket?.remoteAddress ?? ''}`;
+}
+
+/**
+ * True when this viewer has no read of this article counted within the window, and counts it:
+ * a loop of requests must not push an article up the lists. Old entries go as new ones come, so
+ * the table holds one window's readers at most.
+ */
+function firstReadInWindow(store: Store, articleId: string, viewerKey: string): boolean {
+  let reads = lastReads.get(store);
+  if (!reads) lastReads.set(store, (reads = new Map()));
+  const now = nowSeconds();
+  const key = `${articleId} ${viewerKey}`;
+  const last = reads.get(key);
+  if (last !== undefined && now - last < READ_WINDOW_SECONDS) return false;
+  // entries are kept in the order they were counted, so the stale ones are at the front
+  reads.delete(key);
+  for (const [old, at] of reads) {
+    if (now - at < READ_WINDOW_SECONDS) break;
+    reads.delete(old);
+  }
+  reads.set(key, now);
+  return true;
+}
 
 /** The article if `viewerId` may read it. */
 function readable(store: Store, id: string, viewerId: string | undefined): StoredArticle | undefined {
@@ -84,11 +121,10 @@ function streamBody(c: Ctx, id: string): Response {
   const article = readable(store, id, viewer?.id);
   if (!article) return notFound(c, MSG_NO_ARTICLE);
   // the body is streamed once per opening of the article page, so this is where a read is counted
-  if (viewer?.id !== article.authorId) article.readCount += 1;
+  if (viewer?.id !== article.authorId && firstReadInWindow(store, article.id, viewerKeyOf(c, viewer))) article.readCount += 1;
   if (viewer && viewer.id !== article.authorId) actionsOf(store).add({ userId: viewer.id, kind: 'read', subjectType: 'article', subjectId: article.id, ownerId: article.authorId });
   const origin = c.get('settings').origin;
-  const fragments = bodyFragments(article.content).map((fragment) => withAbsolutePictures(fragment, origin));
-  return new Response(fragmentStream(fragments), {
+  return new Response(fragmentStream(bodyFragments(article.content), STREAM_PACE_MS, (fragment) => withAbsolutePictures(fragment, origin)), {
     status: 200,
     headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' },
   });

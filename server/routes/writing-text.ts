@@ -21,5 +21,11 @@ export function excerptOf(html: string, length = 80): string {
   return cut ? `<p>${escapeHtml(cut)}</p>` : '';
 }
 
+/** The embedding, override and isolate controls, which can make a text show as another (U+202A-U+202E, U+2066-U+2069). */
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** A title or a name as it is stored: without the controls that could turn its text around. */
+export const withoutBidiControls = (text: string) => text.replace(BIDI_CONTROLS, '');
+
 /** Character length, counting a character outside the BMP once. */
 export const lengthOf = (text: string) => [...text].length;
