@@ -34,6 +34,8 @@ const isServerPath = (address: string) => address.startsWith('/') && !address.st
  * web addresses in rendered rich text, and the body reaches it through a page of its own.
  */
 export function withAbsolutePictures(fragment: string, origin: string): string {
+  // most pieces hold no picture, and this is done for every piece of every stream
+  if (!/<img/i.test(fragment)) return fragment;
   const insertAt: number[] = [];
   scanBody(fragment, {
     open(tag) {

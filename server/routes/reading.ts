@@ -114,6 +114,17 @@ function siblingsOf(article: StoredArticle, store: Store): StoredArticle[] {
   return kin.sort(published);
 }
 
+/** The body's pieces by article, cut again only when its body changed: many readers of one article share one list. */
+const piecesByArticle = new WeakMap<StoredArticle, { content: string; pieces: readonly string[] }>();
+
+function piecesOf(article: StoredArticle): readonly string[] {
+  const known = piecesByArticle.get(article);
+  if (known && known.content === article.content) return known.pieces;
+  const pieces = bodyFragments(article.content);
+  piecesByArticle.set(article, { content: article.content, pieces });
+  return pieces;
+}
+
 function streamBody(c: Ctx, id: string): Response {
   if (id === '') return refuse(c, MSG_NO_ID);
   const store = c.get('store');
@@ -124,7 +135,7 @@ function streamBody(c: Ctx, id: string): Response {
   if (viewer?.id !== article.authorId && firstReadInWindow(store, article.id, viewerKeyOf(c, viewer))) article.readCount += 1;
   if (viewer && viewer.id !== article.authorId) actionsOf(store).add({ userId: viewer.id, kind: 'read', subjectType: 'article', subjectId: article.id, ownerId: article.authorId });
   const origin = c.get('settings').origin;
-  return new Response(fragmentStream(bodyFragments(article.content), STREAM_PACE_MS, (fragment) => withAbsolutePictures(fragment, origin)), {
+  return new Response(fragmentStream(piecesOf(article), STREAM_PACE_MS, (fragment) => withAbsolutePictures(fragment, origin)), {
     status: 200,
     headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' },
   });
