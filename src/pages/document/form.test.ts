@@ -203,6 +203,7 @@ describe('the cover', () => {
     await pickCover('pick');
     const src = coverPicture()!.getAttribute('src')!;
     expect(src).toMatch(/^http:\/\/app\.test\/api\/v1\/file\/uploads\/[0-9a-f]{32}\.png$/);
+    expect(coverPicture()!.getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(el('volume-cancel')).not.toBeNull();
     await type('volume-title', '有封面');
     await tap('volume-confirm');
