@@ -6,6 +6,7 @@ import { memberOnly } from '../member';
 import type { Writer } from '../types';
 import { bodyOf, forbidden, idOf, isPictureAddress, mountPath, MSG_BAD_REQUEST, refuse } from './writing-http';
 import { constellationOf, isCalendarDate } from './profile-rules';
+import { withoutBidiControls } from './writing-text';
 
 export const MSG_NO_USER = '用户不存在';
 export const MSG_NICKNAME_LENGTH = '请输入2-20字的昵称';
@@ -20,8 +21,7 @@ const INTRODUCTION_MAX = 50;
 const MOTTO_MAX = 500;
 
 // Direction overrides in a stored name would turn the text around wherever it is shown.
-const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
-const plainText = (value: string) => value.replace(BIDI_CONTROLS, '');
+const plainText = withoutBidiControls;
 
 type Change = Parameters<StandInEnv['Variables']['store']['updateUser']>[1];
 
