@@ -1,10 +1,10 @@
-import { actionsOf } from './action-record';
 import type { IncomingMessage } from 'node:http';
 import { Hono, type Context } from 'hono';
 import { CHOSEN_PATHS } from '../../src/api/paths';
 import { ok } from '../envelope';
 import type { StandInEnv } from '../env';
 import type { Store } from '../store';
+import { actionsOf } from './action-record';
 import { STATUS_LABELS } from './article';
 import { bodyFragments, fragmentStream, STREAM_PACE_MS, withAbsolutePictures } from './body-stream';
 import { reactionKey, reactionsOf } from './reaction-store';
