@@ -24,20 +24,26 @@ describe('the record of actions', () => {
   ])('%s leaves one row for the user who did it', async (_name, path, body, row) => {
     const standIn = createStandIn();
     expect((await post(standIn, path, body, SEED_TOKENS.reader)).body.code).toBe(200);
-    const rows = actionsOf(standIn.store).byUser(SEED_IDS.reader);
+    const rows = actionsOf(standIn.store).byUser(SEED_IDS.reader, ['liked', 'collected', 'followed', 'commented']);
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ userId: SEED_IDS.reader, ...row });
+  });
+
+  it('starts with the publications of the seed, so a writer has a feed', async () => {
+    const feed = (await post(createStandIn(), 'api/v1/dynamic/list', { id: SEED_IDS.writer, page: 1, size: 20 })).body.data.data;
+    expect(feed.length).toBeGreaterThan(0);
+    expect(feed.every((row) => row.dynamicType === 5)).toBe(true);
   });
 
   it('records a publication for its author and a read for its reader, never one refused', async () => {
     const standIn = createStandIn();
     await get(standIn, `api/v1/client/article/publish/${A.alleyDraft}`, SEED_TOKENS.writer);
-    expect(actionsOf(standIn.store).byUser(SEED_IDS.writer).map((row) => [row.kind, row.subjectId])).toEqual([['published', A.alleyDraft]]);
+    expect(actionsOf(standIn.store).byUser(SEED_IDS.writer)[0]).toMatchObject({ kind: 'published', subjectId: A.alleyDraft });
     await (await get(standIn, `api/v1/client/article/content/${A.snow}`, SEED_TOKENS.reader)).text();
-    expect(actionsOf(standIn.store).byUser(SEED_IDS.reader).map((row) => row.kind)).toEqual(['read']);
+    expect(actionsOf(standIn.store).byUser(SEED_IDS.reader, ['read']).map((row) => row.subjectId)).toEqual([A.snow]);
     await post(standIn, 'api/v1/like', { targetId: A.snow, likeType: 'article' }, SEED_TOKENS.moderator);
     await post(standIn, 'api/v1/like', { targetId: A.snow, likeType: 'article' }, SEED_TOKENS.moderator);
-    expect(actionsOf(standIn.store).byUser(SEED_IDS.moderator)).toHaveLength(1);
+    expect(actionsOf(standIn.store).byUser(SEED_IDS.moderator, ['liked'])).toHaveLength(1);
   });
 
   it("tells a user's public actions in the feed, newest first, and leaves reads out", async () => {
@@ -46,7 +52,8 @@ describe('the record of actions', () => {
     await (await get(standIn, `api/v1/client/article/content/${A.tea}`, SEED_TOKENS.reader)).text();
     await post(standIn, 'api/v1/attention', { targetId: R.traveller }, SEED_TOKENS.reader);
     const feed = (await post(standIn, 'api/v1/dynamic/list', { id: SEED_IDS.reader, page: 1, size: 20 })).body.data.data;
-    expect(feed.map((row) => row.dynamicType)).toEqual([4, 1]);
+    expect(feed.map((row) => row.dynamicType).slice(0, 2)).toEqual([4, 1]);
+    expect(feed.slice(2).every((row) => row.dynamicType === 5)).toBe(true);
     expect(feed[1]).toMatchObject({ subject: { id: A.snow, subjectName: '山间的第一场雪' }, creatorInfo: { id: SEED_IDS.reader } });
   });
 });

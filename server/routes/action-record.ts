@@ -1,4 +1,5 @@
 import type { Store } from '../store';
+import { isPublic, writingOf } from './writing-store';
 
 /** What a user did, as the feeds, the message lists and the footprints tell it. */
 export type ActionKind = 'published' | 'liked' | 'collected' | 'commented' | 'followed' | 'read';
@@ -63,12 +64,20 @@ export class ActionRecord {
 
 const records = new WeakMap<Store, ActionRecord>();
 
-/** The record of actions of a stand-in, empty when it starts. */
+/**
+ * The record of actions of a stand-in. It starts with the publications of the seed's public articles,
+ * at the times they were first published, so every seed writer's feed tells something.
+ */
 export function actionsOf(store: Store): ActionRecord {
   let record = records.get(store);
   if (!record) {
     record = new ActionRecord();
     records.set(store, record);
+    const published = [...writingOf(store).articles.values()].filter((article) => isPublic(article) && article.firstPublishTime > 0);
+    published.sort((a, b) => a.firstPublishTime - b.firstPublishTime);
+    for (const article of published) {
+      record.add({ userId: article.authorId, kind: 'published', subjectType: 'article', subjectId: article.id, ownerId: article.authorId, createTime: article.firstPublishTime });
+    }
   }
   return record;
 }
