@@ -11,7 +11,7 @@ import { backWorks, checkMalformedReplies, type MalformedCase } from './harness'
 const ROUTE = 'pages/testUpload/testUpload';
 const CONFIG = 'api/v1/config/detail';
 
-type Reading = 'careful' | 'rendersBlindly' | 'leavesMaskOn' | 'propsBlindly';
+type Reading = 'careful' | 'rendersBlindly' | 'leavesMaskOn' | 'propsBlindly' | 'emitsBlindly';
 
 /** Shows a version it takes as a text property. */
 const VersionLabel = defineComponent({
@@ -25,6 +25,7 @@ const VersionLabel = defineComponent({
 function pageReading(reading: Reading) {
   return defineComponent({
     mixins: [pageMixin],
+    emits: { shown: (version: unknown) => typeof version === 'string' },
     data: () => ({ reply: { version: '' } as unknown }),
     methods: {
       async onLoad() {
@@ -34,6 +35,7 @@ function pageReading(reading: Reading) {
           const { data } = await this.ctx.apiClient.get<{ version?: unknown }>(CONFIG);
           if (reading === 'leavesMaskOn') (data as { version: string }).version.trim();
           this.reply = data;
+          if (reading === 'emitsBlindly') this.$emit('shown', data?.version);
           dialogs.hideLoading();
         } catch {
           if (reading !== 'leavesMaskOn') dialogs.hideLoading();
@@ -72,7 +74,8 @@ describe('the malformed-reply harness', () => {
   it.each([
     ['renders a field of a reply it never checked', 'rendersBlindly', /errors in the app log/],
     ['leaves its mask on when its read throws', 'leavesMaskOn', /the loading mask is still up/],
-    ['hands a field it never checked to a text property', 'propsBlindly', /Vue warnings in the app log:\n\[Vue warn\]: Invalid prop/],
+    ['hands a field it never checked to a text property', 'propsBlindly', /Vue warnings:\n\[Vue warn\]: Invalid prop/],
+    ['emits a field it never checked, outside any render', 'emitsBlindly', /Vue warnings:\n\[Vue warn\]: Invalid event arguments/],
   ] as const)('fails a page that %s', async (_what, reading, report) => {
     await expect(checkMalformedReplies(caseOf(reading))).rejects.toThrow(report);
   });

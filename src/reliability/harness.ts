@@ -94,9 +94,19 @@ export async function backWorks(app: TestApp, route: string): Promise<void> {
   expect(routesOf(app)).not.toContain(route);
 }
 
-/** Errors and rejections that escaped: the app's error log, and what the window and the process saw unhandled. */
-function watchEscapes(): { escaped: unknown[]; stop(): void } {
+/**
+ * Errors and rejections that escaped: what the window and the process saw unhandled, and the Vue
+ * warnings raised outside any component's render (an event handler's emit, say), which Vue prints
+ * itself instead of handing them to the app's `warnHandler`.
+ */
+function watchEscapes(): { escaped: unknown[]; warned: string[]; stop(): void } {
   const escaped: unknown[] = [];
+  const warned: string[] = [];
+  const print = console.warn;
+  console.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith(VUE_WARNING)) warned.push(args[0]);
+    print(...args);
+  };
   const onProcess = (reason: unknown) => escaped.push(reason);
   const onWindow = (event: Event) => escaped.push((event as PromiseRejectionEvent).reason ?? (event as ErrorEvent).error ?? event);
   process.on('unhandledRejection', onProcess);
@@ -104,7 +114,9 @@ function watchEscapes(): { escaped: unknown[]; stop(): void } {
   window.addEventListener('error', onWindow);
   return {
     escaped,
+    warned,
     stop() {
+      console.warn = print;
       process.off('unhandledRejection', onProcess);
       window.removeEventListener('unhandledrejection', onWindow);
       window.removeEventListener('error', onWindow);
@@ -145,12 +157,12 @@ function unlisted(app: TestApp, operations: readonly string[]): string[] {
 }
 
 /** What must hold after any replies at all. */
-function expectSound(app: TestApp, escaped: unknown[], operations: readonly string[]): void {
+function expectSound(app: TestApp, escaped: unknown[], warned: string[], operations: readonly string[]): void {
   const firstLines = (text: string) => text.split('\n').slice(0, 3).join(' | ');
   const errors = app.platform.logs.filter((line) => line.level === 'error').map((line) => firstLines(line.message));
   if (errors.length) throw new Error(`errors in the app log:\n${errors.join('\n')}`);
-  const warnings = app.platform.logs.filter((line) => line.message.startsWith(VUE_WARNING)).map((line) => firstLines(line.message));
-  if (warnings.length) throw new Error(`Vue warnings in the app log:\n${[...new Set(warnings)].join('\n')}`);
+  const warnings = [...app.platform.logs.filter((line) => line.message.startsWith(VUE_WARNING)).map((line) => line.message), ...warned].map(firstLines);
+  if (warnings.length) throw new Error(`Vue warnings:\n${[...new Set(warnings)].join('\n')}`);
   const unhandled = escaped.map((reason) => firstLines(String((reason as Error)?.stack ?? reason)));
   if (unhandled.length) throw new Error(`unhandled errors:\n${unhandled.join('\n')}`);
   expect(app.platform.dialogs.loading, 'the loading mask is still up').toBeNull();
@@ -163,7 +175,7 @@ function expectSound(app: TestApp, escaped: unknown[], operations: readonly stri
 
 /** One run of a case over one set of malformed replies. */
 async function runOnce(kase: MalformedCase, replies: Record<string, MalformedReply>): Promise<void> {
-  const { escaped, stop } = watchEscapes();
+  const { escaped, warned, stop } = watchEscapes();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   let app: TestApp | null = null;
   try {
@@ -173,10 +185,10 @@ async function runOnce(kase: MalformedCase, replies: Record<string, MalformedRep
     serveSpoiled(app, replies);
     await kase.drive(app);
     await settleAll();
-    expectSound(app, escaped, kase.operations);
+    expectSound(app, escaped, warned, kase.operations);
     await kase.usable(app);
     await settleAll();
-    expectSound(app, escaped, kase.operations);
+    expectSound(app, escaped, warned, kase.operations);
   } finally {
     app?.unmount();
     vi.useRealTimers();
