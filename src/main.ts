@@ -1,4 +1,5 @@
 import '@vant/touch-emulator';
+import './core/theme.css';
 import './styles.css';
 import { createApplication } from './App';
 import { loadPage } from './pages/registry';

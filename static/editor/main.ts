@@ -1,6 +1,7 @@
 import { apiUrl } from '../config';
 import { onBridgeReady, postToHost } from '../shared/bridge';
 import { askHostToGoBack } from '../shared/navigate-back';
+import '../../src/core/theme.css';
 import './editor.css';
 import { startEditorPage } from './page';
 

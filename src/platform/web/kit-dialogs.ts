@@ -34,7 +34,6 @@ export function createKitDialogs(document: Document): Dialogs {
           confirmButtonText: options.confirmText ?? '确定',
           cancelButtonText: options.cancelText ?? '取消',
           showCancelButton: options.showCancel ?? true,
-          confirmButtonColor: '#398AFC',
           closeOnPopstate: false,
         });
         return { confirm: true, cancel: false };
