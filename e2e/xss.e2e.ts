@@ -91,7 +91,8 @@ async function assertNothingRan(page: Page, watch: Watch, origin: string, label:
 
 /** Waits until the article page's hidden stream page has read the whole body. */
 async function streamEnded(page: Page) {
-  for (let i = 0; i < 100; i++) {
+  // five article pages boot at once here: on a loaded machine the first may take well over five seconds
+  for (let i = 0; i < 400; i++) {
     const frame = page.frames().find((f) => f.url().includes('/static/novelid/local.html'));
     if (frame) {
       await frame.waitForFunction(() => document.getElementById('status')?.textContent === '传输完成', undefined, { timeout: 15000 });
