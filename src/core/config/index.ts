@@ -30,7 +30,7 @@ export function createAppConfig(origin: string, logger: Logger): AppConfig {
     all: () => record,
     get(key: string, fallback?: unknown) {
       if (Object.prototype.hasOwnProperty.call(record, key)) {
-        return (record as unknown as Record<string, unknown>)[key];
+        return Reflect.get(record, key);
       }
       logger.write('error', `检测到不存在的配置项: ${key}`, MISSING_KEY_LOCATION);
       return fallback;
