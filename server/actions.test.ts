@@ -58,6 +58,16 @@ describe('the record of actions', () => {
   });
 });
 
+it("tells a reader the friend feed of the writers she follows, newest first, and a guest nothing", async () => {
+  const standIn = createStandIn();
+  await post(standIn, 'api/v1/like', { targetId: A.tea, likeType: 'article' }, SEED_TOKENS.writer);
+  await post(standIn, 'api/v1/like', { targetId: A.tea, likeType: 'article' }, SEED_TOKENS.moderator);
+  const feed = (await post(standIn, 'api/v1/dynamic/list', { queryType: 'many', page: 1, size: 20 }, SEED_TOKENS.reader)).body.data.data;
+  expect(feed.slice(0, 2).map((row) => [row.dynamicType, (row.creatorInfo as { id: string }).id])).toEqual([[1, SEED_IDS.moderator], [1, SEED_IDS.writer]]);
+  expect(feed.every((row) => ([SEED_IDS.writer, SEED_IDS.moderator] as string[]).includes((row.creatorInfo as { id: string }).id))).toBe(true);
+  expect((await post(standIn, 'api/v1/dynamic/list', { queryType: 'many', page: 1, size: 20 })).body.data.data).toEqual([]);
+});
+
 describe('attention/list', () => {
   it('lists the follows of the token user only, with the other user as a public brief', async () => {
     const standIn = createStandIn();

@@ -3,7 +3,8 @@ import { ok } from '../envelope';
 import type { StandInEnv } from '../env';
 import type { Store } from '../store';
 import { actionsOf, type ActionRow } from './action-record';
-import { bodyOf, idOf, pageOf, pagingOf } from './writing-http';
+import { followsOf } from './follow-store';
+import { bodyOf, idOf, pageOf, pagingOf, viewerOf } from './writing-http';
 import { isPublic, writingOf } from './writing-store';
 
 /** The feed's kinds: 1 liked an article, 2 liked a comment, 3 commented on an article, 4 followed a writer, 5 published an article. */
@@ -23,7 +24,11 @@ const brief = (store: Store, id: string | undefined) => {
  */
 export function dynamicOf(store: Store, row: ActionRow) {
   const head = { id: row.id, createTime: row.createTime, creatorInfo: brief(store, row.userId) };
-  if (row.kind === 'followed') return { ...head, dynamicType: DYNAMIC_TYPES.followed, subject: brief(store, row.subjectId) };
+  if (row.kind === 'followed') {
+    // the followed user, as a user brief and by the name the friend feeds read
+    const followed = brief(store, row.subjectId);
+    return { ...head, dynamicType: DYNAMIC_TYPES.followed, subject: { ...followed, subjectName: followed.nickName } };
+  }
   const articleId = row.subjectType === 'comment' ? row.articleId : row.subjectId;
   const article = articleId ? writingOf(store).articles.get(articleId) : undefined;
   if (!article || !isPublic(article)) return null;
@@ -35,17 +40,25 @@ export function dynamicOf(store: Store, row: ActionRow) {
   return null;
 }
 
-/** One user's feed, newest first, open to anyone who may see that user's page. */
+/**
+ * A feed, newest first: one user's (`id`), open to anyone who may see that user's page, or with
+ * `queryType` "many" the friend feed of the users the token's user follows (empty for a guest).
+ */
 export const dynamicRoutes = new Hono<StandInEnv>().post('/dynamic/list', async (c) => {
   const body = (await bodyOf(c)) ?? {};
   const store = c.get('store');
-  const userId = idOf(body.id);
-  const user = userId ? store.user(userId) : undefined;
-  // a closed account has no feed to show
-  if (!user || user.status === 'cancel') return ok(c, pageOf([], pagingOf(body)));
-  const rows = actionsOf(store)
-    .byUser(user.id)
-    .map((row) => dynamicOf(store, row))
-    .filter((row) => row !== null);
-  return ok(c, pageOf(rows, pagingOf(body)));
+  const record = actionsOf(store);
+  let rows: ActionRow[];
+  if (body.queryType === 'many') {
+    const viewer = viewerOf(c);
+    const followed = new Set(viewer ? followsOf(store).followedBy(viewer.id) : []);
+    rows = record.find((row) => followed.has(row.userId) && store.user(row.userId)?.status !== 'cancel');
+  } else {
+    const userId = idOf(body.id);
+    const user = userId ? store.user(userId) : undefined;
+    // a closed account has no feed to show
+    rows = user && user.status !== 'cancel' ? record.byUser(user.id) : [];
+  }
+  const feed = rows.map((row) => dynamicOf(store, row)).filter((row) => row !== null);
+  return ok(c, pageOf(feed, pagingOf(body)));
 });

@@ -18,6 +18,7 @@ export const DynamicSchema = fields({
     subjectName: maybe(text),
     content: maybe(text),
     introduction: maybe(text),
+    name: maybe(text),
     nickName: maybe(text),
     profilePicture: maybe(text),
     status: maybe(text),

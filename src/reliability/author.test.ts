@@ -5,7 +5,7 @@ import { authorCases } from './cases/author';
 
 // loaded up front: a page's code loads outside the fake clock the runs use
 beforeAll(async () => {
-  for (const route of ['pages/oneauthor/oneauthor', 'pages/user/fans', 'pages/user/follow', 'pages/user/badge', 'pages/user/badgeSingle']) await loadPage(route);
+  for (const route of ['pages/oneauthor/oneauthor', 'pages/user/fans', 'pages/user/follow', 'pages/user/badge', 'pages/user/badgeSingle', 'pages/category/category']) await loadPage(route);
 });
 
 describe('the author page, the follow lists and the badges under malformed replies', () => {

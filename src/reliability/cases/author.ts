@@ -74,4 +74,18 @@ export const authorCases: MalformedCase[] = [
       }
     },
   },
+  {
+    name: 'opening the former friend feed and paging it',
+    route: 'pages/category/category',
+    operations: ['POST api/v1/dynamic/list'],
+    start: asReader,
+    async drive(app) {
+      await app.runtime.navigateTo('/pages/category/category');
+      await settle(400);
+    },
+    async usable(app) {
+      expect(app.top().route).toBe('pages/category/category');
+      expect(app.topElement().querySelector('.lz-load-more')).not.toBeNull();
+    },
+  },
 ];
