@@ -1,5 +1,6 @@
 import { configDetail } from '@/api/config';
 import { anyUnread, FOREGROUND_COUNTERS, MESSAGE_TAB_INDEX, messageTotal } from '@/api/message';
+import type { PageContext } from '@/components/page-context';
 import { convertVersionCodeToName } from '@/core/version';
 import type { AppHooks, AppRuntime } from '@/platform/runtime/runtime';
 import { logUnexpected } from '@/utils/request/failure';
@@ -14,7 +15,7 @@ export interface Application extends AppHooks {
 }
 
 /** The application object: launch, foreground and background, in the context it shares with the messages tab. */
-export function createApplication(runtime: AppRuntime): Application {
+export function createApplication(runtime: AppRuntime<PageContext>): Application {
   const { platform, storage, apiClient, config } = runtime.appContext;
 
   const application: Application = {

@@ -2,6 +2,10 @@ import '@vant/touch-emulator';
 import './core/theme.css';
 import './styles.css';
 import { createApplication } from './App';
+import { pageContexts } from './components/page-context';
+import { resolveSettings } from './core/config/settings';
+import { VERSION_CODE, VERSION_NAME } from './core/identity';
+import { routeTable } from './core/routes';
 import { loadPage } from './pages/registry';
 import { mountRuntime } from './platform/runtime/mount';
 import { AppRuntime } from './platform/runtime/runtime';
@@ -9,8 +13,11 @@ import { attachHistory, initialPageUrl } from './platform/web/history';
 import { createWebPlatform } from './platform/web';
 import { isRequestFailure } from './utils/request/failure';
 
-const platform = createWebPlatform(window);
-const runtime = new AppRuntime(platform, loadPage);
+const platform = createWebPlatform(window, {
+  properties: { version: VERSION_NAME, versionCode: VERSION_CODE },
+  apiUrl: resolveSettings(window.location.origin).apiUrl,
+});
+const runtime = new AppRuntime(platform, { routes: routeTable, loadPage, contexts: pageContexts });
 // a fault in a call nobody awaits reaches the log like any other; a failed call has been shown already
 window.addEventListener('unhandledrejection', ({ reason }) => {
   if (!isRequestFailure(reason)) platform.logger.write('error', `unhandled: ${(reason as Error)?.stack ?? String(reason)}`);

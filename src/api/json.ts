@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { dictionaryEntries, type DictionaryEntries } from '@/utils/dictionary';
 import type { RequestClient } from '@/utils/request/client';
 import { anyRecord, checked, type Checked } from './schema';
 
@@ -25,12 +26,19 @@ const DictionariesSchema = v.fallback(
   () => ({}),
 );
 
-/** How pickers offer a dictionary entry; `value` is the code, `checked` is added by the picker. */
-export interface SelectOption {
-  label: string;
-  value: string;
-  checked?: boolean;
-}
-
 /** Every named dictionary of the server ("columnType", "documentType", ...). */
 export const jsonQuery = (api: RequestClient) => api.get('api/v1/json/query').then(checked(DictionariesSchema));
+
+/**
+ * The server dictionaries, asked afresh at every call. Without a name: the record of all of them.
+ * With a name: that dictionary's entries (empty lists when the server has none by that name).
+ * A failed request rejects with the client's failure, after the client's own toast.
+ */
+export function jsonquery(api: RequestClient): Promise<Record<string, Dictionary>>;
+export function jsonquery(api: RequestClient, name: string): Promise<DictionaryEntries>;
+export function jsonquery(api: RequestClient, name?: string): Promise<Record<string, Dictionary> | DictionaryEntries>;
+export async function jsonquery(api: RequestClient, name?: string): Promise<Record<string, Dictionary> | DictionaryEntries> {
+  const all = (await jsonQuery(api)).data;
+  if (!name) return all;
+  return dictionaryEntries(Object.prototype.hasOwnProperty.call(all, name) ? all[name] : undefined);
+}

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, type ComponentPublicInstance } from 'vue';
 import type { Dictionary } from '@/api/json';
-import type { PageContext } from '@/platform/runtime/context';
+import type { PageContext } from '@/components/page-context';
 import { startTestApp, type TestApp } from '@/testing/app';
 import type { DictionaryEntries } from '@/utils/dictionary';
 import { pageMixin } from './mixin';

@@ -1,11 +1,11 @@
 import { defineComponent, inject, markRaw, type Raw } from 'vue';
-import type { Dictionary } from '@/api/json';
+import { jsonquery, type Dictionary } from '@/api/json';
 import type { UserBrief } from '@/api/user';
 import { back, goLogin, navTo, showlogModal, type NavQuery } from '@/core/app';
 import { followLink, type LinkObj } from '@/core/link';
-import { pageContextKey, type PageContext } from '@/platform/runtime/context';
+import { pageContextKey, type PageContext } from '@/components/page-context';
 import type { StoredValue } from '@/platform/types';
-import { jsonquery, type DictionaryEntries } from '@/utils/dictionary';
+import type { DictionaryEntries } from '@/utils/dictionary';
 import { fechaFormat, maxLength5, maxLength7, maxLength9, numberMaxFive } from '@/utils/format';
 import { handleInputMax } from '@/utils/input';
 import { previewPictures } from '@/utils/preview';

@@ -1,16 +1,6 @@
-/** How a route's title bar looks. Routes marked `custom` draw their own bar; the others get the platform's. */
-export interface RouteEntry {
-  path: string;
-  custom?: boolean;
-  title: string;
-  /** The bar lies transparent over the page and turns opaque over the first 132 px of scroll. */
-  transparent?: boolean;
-  /** A home button that returns to the home tab. */
-  homeButton?: boolean;
-  /** A text button at the right whose tap the page handles. */
-  textButton?: string;
-  noBackButton?: boolean;
-}
+import type { RouteEntry, RouteTable, TabBarItem, TabBarTable } from '@/platform/runtime/routes';
+
+export type { RouteEntry, TabBarItem } from '@/platform/runtime/routes';
 
 /** Every route of the app, in order; the first is the entry page. */
 export const routes: readonly RouteEntry[] = [
@@ -102,13 +92,6 @@ export const routes: readonly RouteEntry[] = [
   { path: 'pages/recharge/pay', title: '' },
 ];
 
-export interface TabBarItem {
-  pagePath: string;
-  text: string;
-  iconPath: string;
-  selectedIconPath: string;
-}
-
 export const tabBar = {
   color: '#999999',
   selectedColor: '#398AFC',
@@ -120,7 +103,7 @@ export const tabBar = {
     { pagePath: 'pages/user/user', text: '我的', iconPath: '/static/tabbar/user.png', selectedIconPath: '/static/tabbar/user-active.png' },
   ] as readonly TabBarItem[],
   midButton: { text: '随心写', iconPath: 'static/tabbar/midButton_iconPath.png', width: 60, height: 60, iconWidth: 37 },
-} as const;
+} as const satisfies TabBarTable;
 
 export const ENTRY_ROUTE = routes[0].path;
 export const HOME_ROUTE = 'pages/index/index';
@@ -137,3 +120,5 @@ export function tabIndexOf(path: string): number {
   return tabBar.list.findIndex((item) => item.pagePath === clean);
 }
 
+/** The table the runtime is handed at start. */
+export const routeTable: RouteTable = { entryRoute: ENTRY_ROUTE, homeRoute: HOME_ROUTE, tabBar, find: findRoute, tabIndexOf };

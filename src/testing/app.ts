@@ -2,6 +2,8 @@ import { flushPromises } from '@vue/test-utils';
 import type { App, Component } from 'vue';
 import { createStandIn, type StandIn, type StandInOptions } from '../../server/app';
 import { createApplication, type Application } from '@/App';
+import { pageContexts, type PageContext } from '@/components/page-context';
+import { routeTable } from '@/core/routes';
 import { loadPage } from '@/pages/registry';
 import { mountRuntime } from '@/platform/runtime/mount';
 import { AppRuntime, type PageEntry } from '@/platform/runtime/runtime';
@@ -13,12 +15,12 @@ export const VUE_WARNING = '[Vue warn]: ';
 
 export interface TestApp {
   platform: TestingPlatform;
-  runtime: AppRuntime;
+  runtime: AppRuntime<PageContext>;
   application: Application;
   standIn: StandIn | null;
   root: HTMLElement;
   /** The top page's entry. */
-  top(): PageEntry;
+  top(): PageEntry<PageContext>;
   /** The visible page's element. */
   topElement(): HTMLElement;
   unmount(): void;
@@ -46,7 +48,11 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   if (standIn) platform.useServer(async (request) => standIn.app.fetch(request));
   for (const [key, value] of Object.entries(options.stored ?? {})) platform.storage.set(key, value);
   if (options.token) platform.storage.set('token', options.token);
-  const runtime = new AppRuntime(platform, async (route) => options.pages?.[route] ?? loadPage(route));
+  const runtime = new AppRuntime(platform, {
+    routes: routeTable,
+    loadPage: async (route) => options.pages?.[route] ?? loadPage(route),
+    contexts: pageContexts,
+  });
   const root = document.createElement('div');
   document.body.appendChild(root);
   // Vue's warnings (a prop of the wrong type, say) land in the log, where the suites can fail on them

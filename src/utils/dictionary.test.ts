@@ -3,7 +3,8 @@ import { createApiClient } from '@/utils/request';
 import { createAppConfig } from '@/core/config';
 import { ExpiringStorage } from '@/core/storage/expiring';
 import { createTestingPlatform } from '@/platform/testing';
-import { dictionaryCodes, dictionaryEntries, jsonquery } from './dictionary';
+import { jsonquery } from '@/api/json';
+import { dictionaryCodes, dictionaryEntries } from './dictionary';
 
 function client(data: unknown, status = 200) {
   const platform = createTestingPlatform();

@@ -1,5 +1,12 @@
-import { jsonQuery, type Dictionary, type SelectOption } from '@/api/json';
-import type { RequestClient } from '@/utils/request/client';
+/** Codes mapped to their labels, as a server dictionary holds them. */
+type Dictionary = Record<string, string>;
+
+/** How pickers offer a dictionary entry; `value` is the code, `checked` is added by the picker. */
+export interface SelectOption {
+  label: string;
+  value: string;
+  checked?: boolean;
+}
 
 /** A dictionary as pickers take it: labels, codes, options and the dictionary itself. */
 export type DictionaryEntries = [labels: string[], codes: string[], options: SelectOption[], dictionary: Dictionary | undefined];
@@ -27,19 +34,4 @@ export function dictionaryEntries(dictionary: unknown): DictionaryEntries {
   const labels = codes.map((code) => String(map[code]));
   const options = codes.map((code, i) => ({ label: labels[i], value: code }));
   return [labels, codes, options, map];
-}
-
-/**
- * The server dictionaries, asked afresh at every call. Without a name: the record of all of them.
- * With a name: that dictionary's entries (empty lists when the server has none by that name).
- * A failed request rejects with the client's failure, after the client's own toast.
- */
-export function jsonquery(api: RequestClient): Promise<Record<string, Dictionary>>;
-export function jsonquery(api: RequestClient, name: string): Promise<DictionaryEntries>;
-export function jsonquery(api: RequestClient, name?: string): Promise<Record<string, Dictionary> | DictionaryEntries>;
-export async function jsonquery(api: RequestClient, name?: string): Promise<Record<string, Dictionary> | DictionaryEntries> {
-  const reply = await jsonQuery(api);
-  const all = reply.data && typeof reply.data === 'object' ? reply.data : {};
-  if (!name) return all;
-  return dictionaryEntries(Object.prototype.hasOwnProperty.call(all, name) ? all[name] : undefined);
 }

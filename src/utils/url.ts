@@ -4,20 +4,11 @@
  * however it is cased, padded or entity-encoded on the way in.
  */
 
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]/i;
-const IN_APP_ROUTE = /^\/?pages\//;
+import { isWebAddress } from '@/platform/web-address';
 
-/** True for an absolute http: or https: address with a host. */
-export function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string' || !WEB_ADDRESS.test(value)) return false;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch (error) {
-    if (!(error instanceof TypeError)) throw error;
-    return false;
-  }
-}
+export { isWebAddress };
+
+const IN_APP_ROUTE = /^\/?pages\//;
 
 /** True for "/pages/..." or "pages/...": an address inside the app, not yet checked against the route table. */
 export function isInAppRoute(value: unknown): value is string {

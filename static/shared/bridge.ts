@@ -1,18 +1,8 @@
-/** What a local web page posts to the page that hosts it. */
-export interface BridgeMessage {
-  action: string;
-  data: unknown;
-}
-
-/** The envelope of one delivery; the host accepts it only from its own frame and the app's origin. */
-export interface BridgeDelivery {
-  bridge: 'lz';
-  messages: BridgeMessage[];
-}
+import { BRIDGE_MARK, type BridgeDelivery } from '../../src/core/bridge';
 
 /** Posts one message to the host as its own delivery, so no message is lost to "first of each action". */
 export function postToHost(action: string, data: unknown = {}, target: Window = window.parent): void {
-  const delivery: BridgeDelivery = { bridge: 'lz', messages: [{ action, data }] };
+  const delivery: BridgeDelivery = { bridge: BRIDGE_MARK, messages: [{ action, data }] };
   target.postMessage(delivery, window.location.origin);
 }
 

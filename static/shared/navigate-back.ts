@@ -1,4 +1,4 @@
-import { BRIDGE_MARK, type BackRequest } from '../../src/components/web-view/delivery';
+import { BRIDGE_MARK, type BackRequest } from '../../src/core/bridge';
 
 /**
  * Asks the app to go back `delta` pages, as the app itself would: the host page lets such a back

@@ -1,4 +1,4 @@
-import { usePageContext } from '@/platform/runtime/context';
+import { usePageContext } from '@/components/page-context';
 import type { Dialogs, ToastOptions } from '@/platform/types';
 
 export type PageToast = (title: string, options?: Omit<ToastOptions, 'title'>) => void;

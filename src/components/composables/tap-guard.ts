@@ -1,5 +1,5 @@
 import { shallowReactive } from 'vue';
-import { usePageContext } from '@/platform/runtime/context';
+import { usePageContext } from '@/components/page-context';
 import type { Logger } from '@/platform/types';
 import { logUnexpected } from '@/utils/request/failure';
 

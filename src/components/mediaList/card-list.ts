@@ -1,6 +1,6 @@
 import { computed, reactive, toRaw, type ExtractPropTypes, type PropType } from 'vue';
 import { followLink, type LinkObj } from '@/core/link';
-import { usePageContext } from '@/platform/runtime/context';
+import { usePageContext } from '@/components/page-context';
 import { getArticleIntroduction, type IntroducedRecord, type RichTextNode } from '@/utils/richtext';
 import { rowLink, rowsOf } from './family';
 

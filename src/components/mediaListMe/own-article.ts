@@ -3,7 +3,7 @@ import { useTapGuard } from '@/components/composables/tap-guard';
 import { rowId } from '@/components/mediaList/family';
 import type { CardRow } from '@/components/mediaList/card-list';
 import { navTo } from '@/core/app';
-import { usePageContext } from '@/platform/runtime/context';
+import { usePageContext } from '@/components/page-context';
 
 /** Statuses whose article its author may edit: draft, published, visible to the author only. */
 const EDITABLE = new Set<number>([ARTICLE_STATUS.draft, ARTICLE_STATUS.published, ARTICLE_STATUS.authorOnly]);

@@ -1,6 +1,6 @@
 import { markRaw, onBeforeUnmount, reactive, ref, toRefs } from 'vue';
 import { followLink } from '@/core/link';
-import { usePageContext } from '@/platform/runtime/context';
+import { usePageContext } from '@/components/page-context';
 import { PageRefresh, REFRESH_TEXT, type PullingDown } from './refresh';
 import { TabbedPage, type PageMeasurements, type TabbedPageDeps, type TabbedPageHost, type TabbedPageOptions } from './tabbed-page';
 import type { LabelBox, ListTab, TabListHandle } from './types';

@@ -4,22 +4,10 @@
  * origin; a foreign frame must not be able to post "publish" with its own body, or "logOut".
  */
 
+import { BRIDGE_MARK, type BridgeMessage } from '@/core/bridge';
 import { isRecord } from '@/core/guards';
 
-/** One message of a local web page to its host. */
-export interface BridgeMessage {
-  action: string;
-  data?: unknown;
-}
-
-/** The mark every post of our bridge carries. */
-export const BRIDGE_MARK = 'lz';
-
-/** The page asks the app to go back `navigateBack` pages, as the app itself would. */
-export interface BackRequest {
-  bridge: typeof BRIDGE_MARK;
-  navigateBack: number;
-}
+export type { BridgeMessage } from '@/core/bridge';
 
 /** What the web view makes of one posted event. */
 export type Delivery = { kind: 'messages'; messages: BridgeMessage[] } | { kind: 'back'; delta: number };

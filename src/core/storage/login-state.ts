@@ -1,11 +1,18 @@
-import type { LoginToken } from '@/api/login';
 import type { ExpiringStorage } from './expiring';
 
 /** The storage keys of the login state, all three written together. */
 const LOGIN_STATE_KEYS = ['token', 'loginId', 'userInfo'] as const;
 
+/** What a login must carry to be stored; its other fields are kept as they came. */
+interface StoredLogin {
+  token: string;
+  id: string | number;
+  expire?: unknown;
+  [field: string]: unknown;
+}
+
 /** A login record fit to store: a token to send and an id to compare; anything else is kept as it came. */
-export function isLoginToken(value: unknown): value is LoginToken {
+export function isLoginToken(value: unknown): value is StoredLogin {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
   const { token, id } = value as Record<string, unknown>;
   return typeof token === 'string' && token !== '' && (typeof id === 'string' || typeof id === 'number') && String(id) !== '';
@@ -16,7 +23,7 @@ export function isLoginToken(value: unknown): value is LoginToken {
  * above 0). `userInfo` holds the record without its token, which the logout and a 401 leave behind:
  * nothing reads the token from there. Returns false, storing nothing, for a record that is no login.
  */
-export function storeLogin(storage: ExpiringStorage, login: unknown): login is LoginToken {
+export function storeLogin(storage: ExpiringStorage, login: unknown): login is StoredLogin {
   if (!isLoginToken(login)) return false;
   const { token, ...info } = login;
   const seconds = Number(login.expire) > 0 ? Number(login.expire) : 0;

@@ -1,44 +1,19 @@
 import type { InjectionKey } from 'vue';
-import { inject } from 'vue';
-import { createAppConfig, type AppConfig } from '@/core/config';
-import { ExpiringStorage } from '@/core/storage/expiring';
-import { createApiClient } from '@/utils/request';
-import type { UploadRequestClient } from '@/utils/request/upload/upload';
 import type { EventChannel, Platform } from '../types';
 import type { Navigator } from './navigator';
 
-/**
- * What one page instance sees of the app: its own configuration and request client (its own loading
- * counter and re-login mark) over the one shared storage, event channel and page stack.
- */
-export interface PageContext {
+/** What the runtime gives every page context: the platform, the one event channel and the page stack. */
+export interface RuntimeContext {
   platform: Platform;
-  config: AppConfig;
-  storage: ExpiringStorage;
-  apiClient: UploadRequestClient;
   events: EventChannel;
   nav: Navigator;
 }
 
-export const pageContextKey: InjectionKey<PageContext> = Symbol('pageContext');
-
-/** Builds a fresh context; every page gets one, but the messages tab shares the application's. */
-export function createPageContext(platform: Platform, events: EventChannel, nav: Navigator): PageContext {
-  const config = createAppConfig(platform.origin, platform.logger);
-  const storage = new ExpiringStorage(platform.storage);
-  const apiClient = createApiClient(config, {
-    http: platform.http,
-    dialogs: platform.dialogs,
-    pictures: platform.pictures,
-    storage,
-    navigateTo: (url: string) => nav.navigateTo(url),
-  });
-  return { platform, config, storage, apiClient, events, nav };
-}
-
-/** The context of the page a component belongs to. */
-export function usePageContext(): PageContext {
-  const context = inject(pageContextKey);
-  if (!context) throw new Error('usePageContext() called outside a page');
-  return context;
+/**
+ * How the app makes a page context from what the runtime gives, and the key its widgets find it
+ * under. The runtime makes one for every page instance and one for the application.
+ */
+export interface ContextFactory<C extends RuntimeContext> {
+  create(base: RuntimeContext): C;
+  readonly key: InjectionKey<C>;
 }

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { usePageContext } from './context';
+import { usePageContext } from '@/components/page-context';
 import EmptyPage from '@/pages/EmptyPage.vue';
 import { loadPage } from '@/pages/registry';
 import { startTestApp, type TestApp } from '@/testing/app';

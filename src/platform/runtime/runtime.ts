@@ -1,10 +1,10 @@
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
-import { findRoute, HOME_ROUTE, ENTRY_ROUTE, tabBar, tabIndexOf } from '@/core/routes';
 import type { Platform } from '../types';
-import { createPageContext, type PageContext } from './context';
+import type { ContextFactory, RuntimeContext } from './context';
 import { createEventChannel } from './events';
 import type { NavigationFailure, Navigator, PageSnapshot } from './navigator';
 import { formatQuery, parsePageUrl, type PageQuery } from './query';
+import type { RouteTable } from './routes';
 
 /** The hooks a page may define among its methods; the runtime calls them in the platform's order. */
 export interface PageHooks {
@@ -28,12 +28,12 @@ export interface AppHooks {
 }
 
 /** What the runtime keeps for one page instance; `title` and `refreshing` drive its title bar and list. */
-export interface PageEntry {
+export interface PageEntry<C extends RuntimeContext = RuntimeContext> {
   readonly id: number;
   readonly route: string;
   readonly query: PageQuery;
   readonly component: Component;
-  readonly context: PageContext;
+  readonly context: C;
   instance: ComponentPublicInstance | null;
   title: string;
   refreshing: boolean;
@@ -43,6 +43,13 @@ export interface PageEntry {
 
 /** How the app finds the component of a route; unbuilt routes get an empty page. */
 export type PageLoader = (route: string) => Promise<Component>;
+
+/** What the app hands the runtime: its routes, its pages, and how its page contexts are made. */
+export interface RuntimeOptions<C extends RuntimeContext> {
+  routes: RouteTable;
+  loadPage: PageLoader;
+  contexts: ContextFactory<C>;
+}
 
 const REACH_BOTTOM_DISTANCE = 80;
 export { REACH_BOTTOM_DISTANCE };
@@ -55,14 +62,17 @@ function fail(errMsg: string): NavigationFailure {
  * The page stack and the app's lifecycle. Framework-light: Vue renders what this holds (Shell),
  * and this calls the page hooks in order. Navigations run one after another, never interleaved.
  */
-export class AppRuntime implements Navigator {
-  readonly stack = shallowReactive<PageEntry[]>([]);
+export class AppRuntime<C extends RuntimeContext = RuntimeContext> implements Navigator {
+  readonly stack = shallowReactive<PageEntry<C>[]>([]);
   /** Tab pages that are alive; they stay alive until a restart. */
-  readonly tabs = shallowReactive(new Map<string, PageEntry>());
-  readonly tabBarState = reactive({ dots: tabBar.list.map(() => false) });
+  readonly tabs = shallowReactive(new Map<string, PageEntry<C>>());
+  readonly tabBarState;
   readonly events;
+  readonly routes: RouteTable;
+  readonly contexts: ContextFactory<C>;
   /** Shared by the application object and the messages tab. */
-  readonly appContext: PageContext;
+  readonly appContext: C;
+  private readonly loadPage: PageLoader;
   private nextId = 1;
   private queue: Promise<unknown> = Promise.resolve();
   private midButtonHandler: (() => void) | null = null;
@@ -71,34 +81,39 @@ export class AppRuntime implements Navigator {
 
   constructor(
     readonly platform: Platform,
-    private readonly loadPage: PageLoader,
+    options: RuntimeOptions<C>,
   ) {
+    this.routes = options.routes;
+    this.contexts = options.contexts;
+    this.loadPage = options.loadPage;
+    this.tabBarState = reactive({ dots: this.routes.tabBar.list.map(() => false) });
     this.events = createEventChannel((error) => this.report('event handler', error));
-    this.appContext = createPageContext(platform, this.events, this);
+    this.appContext = this.contexts.create({ platform, events: this.events, nav: this });
   }
 
-  get top(): PageEntry | undefined {
+  get top(): PageEntry<C> | undefined {
     return this.stack[this.stack.length - 1];
   }
 
   /** Every page instance that is alive, tab pages first. */
-  get alivePages(): PageEntry[] {
+  get alivePages(): PageEntry<C>[] {
     const tabs = [...this.tabs.values()];
     return [...tabs, ...this.stack.filter((entry) => !tabs.includes(entry))];
   }
 
   /** Starts the app: launch, foreground, then the first page. A non-tab page opens over the home tab. */
-  async start(app: AppHooks, initialUrl = `/${ENTRY_ROUTE}`): Promise<void> {
+  async start(app: AppHooks, initialUrl = `/${this.routes.entryRoute}`): Promise<void> {
     this.app = app;
     this.callApp('onLaunch');
     this.callApp('onShow');
     const { path } = parsePageUrl(initialUrl);
-    const route = findRoute(path) ? path : ENTRY_ROUTE;
-    if (route === ENTRY_ROUTE || tabIndexOf(route) >= 0) {
-      await this.reLaunch(route === ENTRY_ROUTE ? `/${ENTRY_ROUTE}` : initialUrl);
+    const { entryRoute, homeRoute } = this.routes;
+    const route = this.routes.find(path) ? path : entryRoute;
+    if (route === entryRoute || this.routes.tabIndexOf(route) >= 0) {
+      await this.reLaunch(route === entryRoute ? `/${entryRoute}` : initialUrl);
       return;
     }
-    await this.switchTab(`/${HOME_ROUTE}`);
+    await this.switchTab(`/${homeRoute}`);
     await this.navigateTo(initialUrl);
   }
 
@@ -113,8 +128,8 @@ export class AppRuntime implements Navigator {
   navigateTo(url: string): Promise<void> {
     return this.serial(async () => {
       const { path, query } = parsePageUrl(url);
-      if (!findRoute(path)) throw fail(`navigateTo:fail page "${path}" is not found`);
-      if (tabIndexOf(path) >= 0) throw fail('navigateTo:fail can not navigateTo a tabbar page');
+      if (!this.routes.find(path)) throw fail(`navigateTo:fail page "${path}" is not found`);
+      if (this.routes.tabIndexOf(path) >= 0) throw fail('navigateTo:fail can not navigateTo a tabbar page');
       const component = await this.loadPage(path);
       this.callPage(this.top, 'onHide');
       await this.open(path, query, component);
@@ -124,8 +139,8 @@ export class AppRuntime implements Navigator {
   redirectTo(url: string): Promise<void> {
     return this.serial(async () => {
       const { path, query } = parsePageUrl(url);
-      if (!findRoute(path)) throw fail(`redirectTo:fail page "${path}" is not found`);
-      if (tabIndexOf(path) >= 0) throw fail('redirectTo:fail can not redirectTo a tabbar page');
+      if (!this.routes.find(path)) throw fail(`redirectTo:fail page "${path}" is not found`);
+      if (this.routes.tabIndexOf(path) >= 0) throw fail('redirectTo:fail can not redirectTo a tabbar page');
       const component = await this.loadPage(path);
       const top = this.stack.pop();
       if (top) this.leave(top);
@@ -136,7 +151,7 @@ export class AppRuntime implements Navigator {
   reLaunch(url: string): Promise<void> {
     return this.serial(async () => {
       const { path, query } = parsePageUrl(url);
-      if (!findRoute(path)) throw fail(`reLaunch:fail page "${path}" is not found`);
+      if (!this.routes.find(path)) throw fail(`reLaunch:fail page "${path}" is not found`);
       const component = await this.loadPage(path);
       for (const entry of [...this.stack].reverse()) {
         if (!this.isAliveTab(entry)) this.callPage(entry, 'onUnload');
@@ -144,14 +159,14 @@ export class AppRuntime implements Navigator {
       for (const entry of this.tabs.values()) this.callPage(entry, 'onUnload');
       this.stack.splice(0);
       this.tabs.clear();
-      await this.open(path, tabIndexOf(path) >= 0 ? {} : query, component);
+      await this.open(path, this.routes.tabIndexOf(path) >= 0 ? {} : query, component);
     });
   }
 
   switchTab(url: string): Promise<void> {
     return this.serial(async () => {
       const { path } = parsePageUrl(url);
-      if (tabIndexOf(path) < 0) throw fail(`switchTab:fail page "${path}" is not a tabbar page`);
+      if (this.routes.tabIndexOf(path) < 0) throw fail(`switchTab:fail page "${path}" is not a tabbar page`);
       const alive = this.tabs.get(path);
       if (alive && this.top === alive && this.stack.length === 1) return;
       const component = alive ? null : await this.loadPage(path);
@@ -268,7 +283,7 @@ export class AppRuntime implements Navigator {
 
   private async open(route: string, query: PageQuery, component: Component): Promise<void> {
     const entry = this.createEntry(route, query, component);
-    if (tabIndexOf(route) >= 0) this.tabs.set(route, entry);
+    if (this.routes.tabIndexOf(route) >= 0) this.tabs.set(route, entry);
     this.stack.push(entry);
     await entry.mounted;
     this.changed();
@@ -291,10 +306,10 @@ export class AppRuntime implements Navigator {
     return this.tabs.get(entry.route) === entry;
   }
 
-  private createEntry(route: string, query: PageQuery, component: Component): PageEntry {
+  private createEntry(route: string, query: PageQuery, component: Component): PageEntry<C> {
     let markMounted!: () => void;
     const mounted = new Promise<void>((resolve) => (markMounted = resolve));
-    const context = route === 'pages/message/message' ? this.appContext : createPageContext(this.platform, this.events, this);
+    const context = route === 'pages/message/message' ? this.appContext : this.contexts.create({ platform: this.platform, events: this.events, nav: this });
     return shallowReactive({
       id: this.nextId++,
       route,
@@ -302,7 +317,7 @@ export class AppRuntime implements Navigator {
       component: markRaw(component),
       context: markRaw(context),
       instance: null,
-      title: findRoute(route)?.title ?? '',
+      title: this.routes.find(route)?.title ?? '',
       refreshing: false,
       mounted,
       markMounted,

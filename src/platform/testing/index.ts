@@ -8,7 +8,7 @@ import { TestingLogin } from './login';
 import { createTestingUpload, TestingPictures, type TestPicture } from './pictures';
 import { TestingPreview } from './preview';
 import { TestingShare } from './share';
-import { isWebAddress } from '@/utils/url';
+import { isWebAddress } from '../web-address';
 
 export { TestingDialogs } from './dialogs';
 export { TestingFrames } from './frames';

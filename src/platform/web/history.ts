@@ -1,4 +1,3 @@
-import { HOME_ROUTE, tabIndexOf } from '@/core/routes';
 import type { AppRuntime } from '../runtime/runtime';
 
 type Marker = { lz: 'base' | 'top' };
@@ -59,9 +58,9 @@ export function attachHistory(runtime: AppRuntime, window: Window): void {
     if (!marker) {
       // an address typed into the bar: the browser has added an entry for it, which becomes our top
       // entry, so the page opens once and one back returns from it
-      const url = initialPageUrl(window.location) ?? `/${HOME_ROUTE}`;
+      const url = initialPageUrl(window.location) ?? `/${runtime.routes.homeRoute}`;
       const path = url.slice(1).split('?')[0];
-      const isTab = tabIndexOf(path) >= 0;
+      const isTab = runtime.routes.tabIndexOf(path) >= 0;
       if (!isTab) {
         history.replaceState({ lz: 'top' } satisfies Marker, '', window.location.hash);
         onTop = true;

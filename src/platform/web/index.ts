@@ -1,7 +1,6 @@
-import { VERSION_CODE, VERSION_NAME } from '@/core/identity';
 import { createFetchHttp } from '../http';
 import { createMemoryBacking, createTypedStorage } from '../memory-storage';
-import type { KeyValueStorage, Logger, Platform } from '../types';
+import type { AppProperties, KeyValueStorage, Logger, Platform } from '../types';
 import { createWebDialogs } from './dialogs';
 import { createWebKeyboard } from './keyboard';
 import { createWebLogin } from './login';
@@ -30,8 +29,15 @@ function openStorage(window: Window): KeyValueStorage {
   }
 }
 
+/** What a phone reads from the app's own package, told to the browser platform at start. */
+export interface HostedApp {
+  properties: AppProperties;
+  /** The app's API address, where the stand-in also answers for the login providers. */
+  apiUrl: string;
+}
+
 /** The phone runtime as a browser tab provides it. */
-export function createWebPlatform(window: Window): Platform {
+export function createWebPlatform(window: Window, app: HostedApp): Platform {
   const http = createFetchHttp((request) => window.fetch(request));
   const picked = new PickedBlobs();
   const isIos = /iPhone|iPad|iPod/i.test(window.navigator.userAgent);
@@ -64,7 +70,7 @@ export function createWebPlatform(window: Window): Platform {
       }),
     },
     runtime: {
-      getAppProperties: async () => ({ version: VERSION_NAME, versionCode: VERSION_CODE }),
+      getAppProperties: async () => ({ ...app.properties }),
       openURL(url) {
         if (url) window.open(url, '_blank', 'noopener,noreferrer');
       },
@@ -89,7 +95,7 @@ export function createWebPlatform(window: Window): Platform {
         return () => window.cancelAnimationFrame(id);
       },
     },
-    login: createWebLogin(window),
+    login: createWebLogin(window, app.apiUrl),
     speech: { start: () => notYet('speech'), stop: () => notYet('speech'), on: () => notYet('speech') },
     audio: { create: () => notYet('audio') },
     keyboard: createWebKeyboard(window),

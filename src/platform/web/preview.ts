@@ -3,7 +3,7 @@ import ImagePreview from 'vant/es/image-preview';
 import 'vant/es/image-preview/style';
 import { PLATFORM_TIMEOUT_MS } from '../http';
 import type { Dialogs, HttpFailure, Logger, PreviewImageOptions } from '../types';
-import { isWebAddress } from '@/utils/url';
+import { isWebAddress } from '../web-address';
 
 /**
  * The full-screen picture preview: the UI kit's image preview, whose long press opens an action

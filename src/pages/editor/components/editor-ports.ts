@@ -2,7 +2,7 @@ import { articleCreate, articleDetail, articlePublish, articleRiskSignal, articl
 import { navTo } from '@/core/app';
 import type { PageFunctionName } from '@/components/web-view/page-functions';
 import { reLoginFromWebView, showWebViewError } from '@/components/web-view/host';
-import type { PageContext } from '@/platform/runtime/context';
+import type { PageContext } from '@/components/page-context';
 import { uploadImage } from '@/utils/request/upload/utils';
 import type { EditorPorts } from './editor-session';
 

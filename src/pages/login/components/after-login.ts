@@ -1,7 +1,7 @@
 import { inject } from 'vue';
 import { ALL_COUNTERS, anyUnread, MESSAGE_TAB_INDEX, messageTotal } from '@/api/message';
 import { HOME_URL } from '@/core/app';
-import type { PageContext } from '@/platform/runtime/context';
+import type { PageContext } from '@/components/page-context';
 import { runtimeKey } from '@/platform/runtime/keys';
 import type { Dialogs } from '@/platform/types';
 import { isRequestFailure } from '@/utils/request/failure';

@@ -6,7 +6,7 @@ import { writerCard, type Writer } from '@/api/user';
 import { pageToast, type PageToast } from '@/components/composables/page-toast';
 import { TapGuard } from '@/components/composables/tap-guard';
 import { goLogin, navTo } from '@/core/app';
-import type { PageContext } from '@/platform/runtime/context';
+import type { PageContext } from '@/components/page-context';
 import { logUnexpected } from '@/utils/request/failure';
 import { followToast, isFollowing, shareCard, shareLink, type ShareEntry } from './article-page';
 import { toggleReaction, type ReactionKind } from './article-reactions';

@@ -2,7 +2,7 @@ import { writerUpdate, type WriterChange } from '@/api/user';
 import { useTapGuard } from '@/components/composables/tap-guard';
 import { usePageTimers } from '@/components/composables/page-timers';
 import { back } from '@/core/app';
-import { usePageContext } from '@/platform/runtime/context';
+import { usePageContext } from '@/components/page-context';
 import { BACK_AFTER_SAVE_MS, SAVED_TEXT } from './profile';
 
 /**

@@ -1,5 +1,4 @@
 import { createApp, h, reactive, type App } from 'vue';
-import { resolveSettings } from '@/core/config/settings';
 import type { AuthPageStyle, HttpFailure, LoginProviders } from '../../types';
 import { isErrorNamed } from '../../errors';
 
@@ -30,9 +29,8 @@ function overlay(document: Document, render: () => ReturnType<typeof h>): () => 
  * carrier would hand over: an authorisation code, a masked number, a one-tap result. No login token
  * is ever sent to these addresses.
  */
-export function createWebLogin(window: Window): LoginProviders {
+export function createWebLogin(window: Window, apiUrl: string): LoginProviders {
   const { document } = window;
-  const base = resolveSettings(window.location.origin).apiUrl;
   const assetUrl = (path: string) => new URL(path, document.baseURI).href;
   let maskedNumber = '';
   let closeAuthPage: (() => void) | null = null;
@@ -42,7 +40,7 @@ export function createWebLogin(window: Window): LoginProviders {
   async function askProvider<T>(path: string, body: Record<string, unknown> = {}): Promise<T> {
     let reply: { code?: unknown; msg?: unknown; data?: unknown };
     try {
-      const response = await window.fetch(base + path, {
+      const response = await window.fetch(apiUrl + path, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
