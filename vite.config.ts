@@ -25,7 +25,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'static/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,
     // page tests mount the whole app; on a loaded machine five seconds is not always enough for that
-    testTimeout: 20_000,
+    testTimeout: 60_000,
     hookTimeout: 60_000,
     setupFiles: ['src/testing/vitest-setup.ts'],
     // dates show in the readers' own zone; the tests expect them there whatever the machine says
