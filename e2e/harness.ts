@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { serve, type ServerType } from '@hono/node-server';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createStandIn, type StandIn, type StandInOptions } from '../server/app';
 
@@ -49,9 +49,22 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized touch context, optionally with a login token already stored. */
+/** The phone contexts a journey opened and has not closed yet. */
+const openContexts = new Set<BrowserContext>();
+
+// whatever a journey ends with, a failed assertion or a timeout too, its contexts are closed after it,
+// so one failure cannot leave pages running into the next journey or keep the browser from closing
+afterEach(async () => {
+  const open = [...openContexts];
+  openContexts.clear();
+  await Promise.all(open.map((context) => context.close().catch(() => undefined)));
+});
+
+/** A phone-sized touch context, optionally with a login token already stored; closed after its journey. */
 export async function phoneContext(browser: Browser, options: { token?: string; loginId?: string } = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  openContexts.add(context);
+  context.once('close', () => openContexts.delete(context));
   if (options.token) {
     await context.addInitScript(
       ({ token, loginId }) => {

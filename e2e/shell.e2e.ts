@@ -110,4 +110,28 @@ describe('app shell in the browser', () => {
     await empty.waitFor({ state: 'detached' });
     await context.close();
   });
+
+  it("leaves the browser's back to the page stack while a sheet is open: one page back, the sheet still answers and leaves no mask", async () => {
+    const context = await phoneContext(journey.browser, { token: SEED_TOKENS.writer });
+    const page = await context.newPage();
+    await page.goto(`${journey.server.url}#/pages/document/newOne`);
+    const form = page.locator('.lz-page[data-route="pages/document/newOne"]');
+    await form.getByTestId('volume-type').getByText('小说').waitFor({ state: 'visible' });
+    await form.getByTestId('volume-type').tap();
+    const sheet = page.locator('.van-action-sheet');
+    await sheet.locator('.van-action-sheet__item').first().waitFor({ state: 'visible' });
+
+    await page.goBack();
+    await waitForHash(page, '#/pages/index/index');
+    await form.waitFor({ state: 'detached' });
+    // the kit's own popstate handling would have closed it; the sheet is the platform's, not the history's
+    assert.equal(await sheet.isVisible(), true);
+    await sheet.getByText('诗歌').tap();
+    await sheet.waitFor({ state: 'hidden' });
+    await page.locator('.van-overlay:visible').waitFor({ state: 'detached' });
+
+    await page.getByText('发现', { exact: true }).tap();
+    await waitForHash(page, '#/pages/find/find');
+    assert.equal(hashOf(page), '#/pages/find/find');
+  });
 });

@@ -122,6 +122,29 @@ describe('page runtime', () => {
     expect(log).toContain('editor back navigateBack');
   });
 
+  it('runs navigations that overlap one after the other, never interleaved', async () => {
+    await start();
+    const opened = [app.runtime.navigateTo('/pages/novelid/novelid?id=1'), app.runtime.navigateTo('/pages/book/book?id=2')];
+    const back = app.runtime.navigateBack();
+    await Promise.all([...opened, back]);
+    await flushPromises();
+    expect(app.runtime.getCurrentPages().map((page) => page.route)).toEqual(['pages/index/index', 'pages/novelid/novelid']);
+    expect(log).toEqual([
+      'home hide', 'article load {"id":"1"}', 'article show', 'article ready',
+      'article hide', 'book load {"id":"2"}', 'book show', 'book ready',
+      'book unload', 'article show',
+    ]);
+  });
+
+  it('goes on with the next navigation when one that overlaps it is refused', async () => {
+    await start();
+    const refused = app.runtime.navigateTo('/pages/nowhere/nowhere');
+    const opened = app.runtime.navigateTo('/pages/book/book?id=2');
+    await expect(refused).rejects.toHaveProperty('errMsg');
+    await opened;
+    expect(app.runtime.top!.route).toBe('pages/book/book');
+  });
+
   it('says a back from the last page leaves the app', async () => {
     await start();
     expect(await app.runtime.systemBack()).toBe('exit');
