@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createStandIn } from '../../server/app';
-import { SEED_IDS, SEED_TOKENS } from '../../server/seed';
+import { SEED_IDS } from '../../server/seed';
 import { SEED_ARTICLE_IDS as A } from '../../server/seed/articles';
 import { SEED_DOCUMENT_IDS as D } from '../../server/seed/documents';
-import { createAppConfig } from '@/core/config';
-import { ExpiringStorage } from '@/core/storage/expiring';
-import { createTestingPlatform } from '@/platform/testing';
-import { createApiClient, type UploadRequestClient } from '@/utils/request';
+import type { UploadRequestClient } from '@/utils/request';
 import {
   articleMoveDocument,
   documentArticles,
@@ -19,22 +15,7 @@ import {
   documentUpdate,
 } from './document';
 import { CHOSEN_PATHS, type ChosenOperation } from './paths';
-
-function writerClient() {
-  const platform = createTestingPlatform();
-  const standIn = createStandIn();
-  platform.useServer(async (request) => standIn.app.fetch(request));
-  const storage = new ExpiringStorage(platform.storage);
-  storage.set('token', SEED_TOKENS.writer, 3600);
-  const api = createApiClient(createAppConfig(platform.origin, platform.logger), {
-    http: platform.http,
-    dialogs: platform.dialogs,
-    storage,
-    navigateTo: async () => undefined,
-  });
-  const last = () => platform.requests[platform.requests.length - 1];
-  return { api, sentPath: () => new URL(last().url).pathname, sentBody: async () => JSON.parse(await last().clone().text()) };
-}
+import { writerClient } from './testing';
 
 describe('volume operations against the stand-in', () => {
   it('creates a volume that the creator\'s list and the detail then show, and updates it', async () => {

@@ -1,13 +1,7 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { createStandIn } from '../../../server/app';
-import { SEED_TOKENS } from '../../../server/seed';
 import { SEED_ARTICLE_IDS as A } from '../../../server/seed/articles';
 import { writingOf } from '../../../server/routes/writing-store';
-import { createAppConfig } from '@/core/config';
-import { ExpiringStorage } from '@/core/storage/expiring';
-import { createTestingPlatform } from '@/platform/testing';
-import { createApiClient } from '@/utils/request';
 import {
   articleCreate,
   articleDetail,
@@ -22,25 +16,7 @@ import {
 } from '.';
 import { editableArticle, newArticle } from './editable';
 import { CHOSEN_PATHS } from '../paths';
-
-/** A client of the writer over an in-process stand-in, with what it sent. */
-function writerClient() {
-  const platform = createTestingPlatform();
-  const standIn = createStandIn();
-  platform.useServer(async (request) => standIn.app.fetch(request));
-  const storage = new ExpiringStorage(platform.storage);
-  storage.set('token', SEED_TOKENS.writer, 3600);
-  const api = createApiClient(createAppConfig(platform.origin, platform.logger), {
-    http: platform.http,
-    dialogs: platform.dialogs,
-    storage,
-    navigateTo: async () => undefined,
-  });
-  const last = () => platform.requests[platform.requests.length - 1];
-  const sentBody = async () => JSON.parse(await last().clone().text());
-  const sentPath = () => new URL(last().url).pathname;
-  return { api, standIn, sentBody, sentPath };
-}
+import { writerClient } from '../testing';
 
 const save: ArticleSave = { title: '雪', content: '<p>雪落</p>', words: 2, original: 2, allowComments: 1, creationSource: 3, tagIds: ['2'], documentId: '30001' };
 
