@@ -1,7 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabList } from './tab-list';
-import { TabbedPage, type PageMeasurements, type TabbedPageDeps, type TabbedPageHost, type TabbedPageOptions } from './tabbed-page';
+import { TabbedPage, type PageMeasurements, type TabbedPageOptions } from './tabbed-page';
+import { fakeTabbedDeps, fakeTabbedHost } from './testing';
 import type { LabelBox, ListLoader, ListTab, LoadStatus, TabListHandle, TabWidgetEntry } from './types';
 
 const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ id: String(i) }));
@@ -55,29 +56,9 @@ function setup(options: Partial<TabbedPageOptions>, tabs?: ListTab[]) {
       tabsComponentsList: [],
     }));
   const lists = tabList.map((tab) => new ListStub(tab.pageid));
-  const host: TabbedPageHost = {
-    tabList,
-    tabIndex: 0,
-    pageList: [],
-    cacheTab: [],
-    isTap: false,
-    tabListSize: [],
-    indicatorLineLeft: 0,
-    indicatorLineWidth: 0,
-    tabbarWidth: 0,
-    isReady: false,
-    tabbedOptions: options,
-    id: 'author-7',
-  };
+  const host = fakeTabbedHost(tabList, { tabbedOptions: options, id: 'author-7' });
   const measurements: PageMeasurements = { headHeight: 240, tabbarWidth: 375, labels: LABELS.slice(0, tabList.length) };
-  const deps = {
-    measure: vi.fn(async () => measurements),
-    collectPageList: vi.fn(() => lists),
-    scrollTabBar: vi.fn(),
-    scrollToHead: vi.fn(),
-    showSwiperPage: vi.fn(),
-    followLink: vi.fn(),
-  } satisfies TabbedPageDeps;
+  const deps = fakeTabbedDeps(lists, measurements);
   const page = new TabbedPage(host, deps);
   const requested = () => lists.map((list) => list.requests.length);
   return { host, deps, page, lists, requested, measurements };

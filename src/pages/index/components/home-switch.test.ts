@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TabbedPageDeps, TabbedPageHost } from '@/components/tabbed-list/tabbed-page';
+import { fakeTabbedDeps, fakeTabbedHost } from '@/components/tabbed-list/testing';
 import type { LabelBox, TabListHandle } from '@/components/tabbed-list/types';
 import { HomeTabbedPage, NO_TAP } from './home-switch';
 import { createHomeTabs } from './home-tabs';
@@ -35,27 +35,8 @@ function fakeList(pid: number) {
 function setup() {
   const tabList = createHomeTabs();
   const lists = tabList.map((tab) => fakeList(tab.pageid));
-  const host: TabbedPageHost = {
-    tabList,
-    tabIndex: 0,
-    pageList: [],
-    cacheTab: [],
-    isTap: false,
-    tabListSize: [],
-    indicatorLineLeft: 0,
-    indicatorLineWidth: 0,
-    tabbarWidth: 0,
-    isReady: false,
-  };
-  const deps: TabbedPageDeps = {
-    measure: vi.fn(async () => ({ tabbarWidth: 375, labels: LABELS })),
-    collectPageList: () => lists,
-    scrollTabBar: vi.fn(),
-    scrollToHead: vi.fn(),
-    showSwiperPage: vi.fn(),
-    followLink: vi.fn(),
-  };
-  const home = new HomeTabbedPage(host, deps);
+  const host = fakeTabbedHost(tabList);
+  const home = new HomeTabbedPage(host, fakeTabbedDeps(lists, { tabbarWidth: 375, labels: LABELS }));
   /** How many reloads each tab has had so far. */
   const reloads = () => lists.map((list) => list.loads.length);
   return { host, home, lists, reloads };
