@@ -38,4 +38,10 @@ export const CHOSEN_PATHS = {
   userCancel: 'api/v1/client/writer/cancel',
 } as const;
 
+/**
+ * The article-body stream: GET this path + the article id, answered as a byte stream of HTML fragments.
+ * Here rather than beside the reading family, so the article-body page does not carry its schemas.
+ */
+export const ARTICLE_CONTENT_PATH = 'api/v1/client/article/content/';
+
 export type ChosenOperation = keyof typeof CHOSEN_PATHS;

@@ -4,9 +4,6 @@ import { ArticleSchema } from './article';
 import { CHOSEN_PATHS } from './paths';
 import { checked, fields, idText, maybe, rows, text, type Checked } from './schema';
 
-/** The article-body stream: GET this path + the article id, answered as a byte stream of HTML fragments. */
-export const ARTICLE_CONTENT_PATH = 'api/v1/client/article/content/';
-
 /** One row of the related articles; a row without an id is left out. */
 export const RelatedArticleSchema = fields({ id: idText, title: maybe(text), authorId: maybe(idText) });
 export type RelatedArticle = Checked<typeof RelatedArticleSchema>;

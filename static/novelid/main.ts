@@ -1,4 +1,4 @@
-import { ARTICLE_CONTENT_PATH } from '../../src/api/reading';
+import { ARTICLE_CONTENT_PATH } from '../../src/api/paths';
 import { apiUrl } from '../config';
 import { fragmentOf, onBridgeReady, postToHost, queryValue } from '../shared/bridge';
 import { createEventBus } from '../shared/event-bus';
