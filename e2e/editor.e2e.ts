@@ -79,6 +79,47 @@ describe('the editor in the browser', () => {
     await context.close();
   });
 
+  it('saves a new article that has only a title when the writer leaves it', async () => {
+    const context = await writerContext(journey.browser);
+    const page = await context.newPage();
+    await page.goto(journey.server.url);
+    await waitForHash(page, '#/pages/index/index');
+    await page.getByText('随心写').tap();
+    const editor = editorPage(page);
+    await body(page).locator('[contenteditable="true"]').waitFor({ state: 'visible' });
+    await editor.getByTestId('editor-title').fill('只有一个标题');
+    await editor.getByTestId('editor-close').tap();
+    await waitForHash(page, '#/pages/index/index');
+    await expectStored(() => articlesTitled('只有一个标题').length === 1);
+    await context.close();
+  });
+
+  it('puts the caret after an inserted picture, so typing goes on in the body', async () => {
+    const context = await writerContext(journey.browser);
+    const page = await context.newPage();
+    await page.goto(`${journey.server.url}#/${EDITOR}`);
+    const editor = editorPage(page);
+    await typeIntoBody(page, '雨停了');
+    // the writer was last in the title when they reach for the picture button
+    await editor.getByTestId('editor-title').fill('雨后');
+    await body(page).locator('[data-name="customInsertButton"]').tap();
+    await page.locator('.van-action-sheet__item', { hasText: '从手机相册选择' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.van-dialog', { hasText: '存储权限' }).getByText('继续').tap();
+    await (await chooser).element().setInputFiles(pictureFile);
+    await body(page).locator('img[src*="/api/v1/file/uploads/"]').waitFor({ state: 'visible' });
+    await page.keyboard.type('天晴');
+    await body(page).locator('p', { hasText: '天晴' }).waitFor({ state: 'visible' });
+    const order = await body(page).locator('[contenteditable="true"]').evaluate((root) => {
+      const picture = root.querySelector('img')!;
+      const typed = [...root.querySelectorAll('p')].find((p) => p.textContent === '天晴')!;
+      return picture.compareDocumentPosition(typed) & Node.DOCUMENT_POSITION_FOLLOWING;
+    });
+    assert.ok(order, 'the typed text follows the picture');
+    assert.equal(await editor.getByTestId('editor-title').inputValue(), '雨后');
+    await context.close();
+  });
+
   it('publishes a new article through the settings sheet and reaches the result page with the server\'s status', async () => {
     const context = await writerContext(journey.browser);
     const page = await context.newPage();

@@ -31,7 +31,7 @@ export interface BodyEditor {
   characters(): number;
   /** Set by any change since the body was loaded; saving does not clear it. */
   isDirty(): boolean;
-  /** Inserts "<p><img width="100%" src></p>" and an empty line after it; http(s) addresses only. */
+  /** Inserts "<p><img width="100%" src></p>" and an empty line after it, with the caret on that line; http(s) addresses only. */
   insertPicture(src: string): boolean;
   /** Inserts `linkText` as text linked to `linkUrl` at the cursor; false for an address the body may not carry. */
   insertLink(fields: LinkFields): boolean;
@@ -114,9 +114,12 @@ export function createBodyEditor(options: BodyEditorOptions): BodyEditor {
     isDirty: () => dirty,
     insertPicture(src) {
       if (!isUploadedPicture(src)) return false;
+      // the picture sheet and the upload took the focus away: typing goes on after the picture
       return editor
         .chain()
+        .focus()
         .insertContent([{ type: 'paragraph', content: [{ type: 'image', attrs: { src, width: '100%' } }] }, { type: 'paragraph' }])
+        .scrollIntoView()
         .run();
     },
     insertLink(fields) {

@@ -259,6 +259,30 @@ describe('leaving the editor', () => {
     expect(saves).toEqual([{ op: 'update', id: '9', body: expect.objectContaining({ title: '新题', content: '<p>正文</p>' }) }]);
   });
 
+  it.each<[string, string | undefined]>([
+    ['with the page\'s empty body', '<p></p>'],
+    ['before the page reported its body', undefined],
+  ])('creates a new article that has only a title on the way out, %s', async (_, loaded) => {
+    const { session, state, shown, deliver, saves } = await editor();
+    if (loaded === undefined) deliver({ action: 'showPage' });
+    else shown(loaded);
+    state.title = '只有标题';
+    session.close();
+    await flush();
+    expect(saves).toEqual([{ op: 'create', body: expect.objectContaining({ title: '只有标题', content: loaded ?? '' }) }]);
+  });
+
+  it('creates nothing for a new article left with an empty or blank title', async () => {
+    for (const title of ['', '   ']) {
+      const { session, state, shown, saves } = await editor();
+      shown('<p></p>');
+      state.title = title;
+      session.close();
+      await flush();
+      expect(saves).toEqual([]);
+    }
+  });
+
   it.each<[string, ArticleStatus, string]>([
     ['an unchanged title', 1, '旧题'],
     ['a published article, saved only by publishing', 3, '新题'],

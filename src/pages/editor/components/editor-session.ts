@@ -319,12 +319,16 @@ export class EditorSession {
 
   /**
    * The title is saved with the body, and the back check asks only about the body: a title changed
-   * over an unchanged body is saved on the way out instead of being lost.
+   * over an unchanged body is saved on the way out instead of being lost. A new article with only a
+   * title is created with its empty body; an article whose body the page never reported is not
+   * saved, so its body is not overwritten with nothing.
    */
   private saveChangedTitle(): void {
-    const content = this.queue.latestContent;
     if (this.detailPending || this.state.publishing || this.state.status === ARTICLE_STATUS.published) return;
-    if (!this.queue.id || content === null || this.state.title === this.sentTitle) return;
+    const isNew = !this.queue.id;
+    const content = this.queue.latestContent ?? (isNew ? '' : null);
+    if (content === null || this.state.title === (this.sentTitle ?? '')) return;
+    if (isNew && this.state.title.trim() === '') return;
     this.queue.report(this.saveBody(content, this.state.wordcount));
   }
 }
