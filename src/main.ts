@@ -8,6 +8,7 @@ import { VERSION_CODE, VERSION_NAME } from './core/identity';
 import { routeTable } from './core/routes';
 import { loadPage } from './pages/registry';
 import { mountRuntime } from './platform/runtime/mount';
+import type { NavigationFailure } from './platform/runtime/navigator';
 import { AppRuntime } from './platform/runtime/runtime';
 import { attachHistory, initialPageUrl } from './platform/web/history';
 import { createWebPlatform } from './platform/web';
@@ -17,7 +18,13 @@ const platform = createWebPlatform(window, {
   properties: { version: VERSION_NAME, versionCode: VERSION_CODE },
   apiUrl: resolveSettings(window.location.origin).apiUrl,
 });
-const runtime = new AppRuntime(platform, { routes: routeTable, loadPage, contexts: pageContexts });
+// a page whose code did not arrive is a refused navigation, told once; its next opening fetches it again
+const loadOrTell = (route: string) =>
+  loadPage(route).catch((): never => {
+    platform.tellLoadFailed();
+    throw { errMsg: `navigateTo:fail page "${route}" could not be loaded` } satisfies NavigationFailure;
+  });
+const runtime = new AppRuntime(platform, { routes: routeTable, loadPage: loadOrTell, contexts: pageContexts });
 // a fault in a call nobody awaits reaches the log like any other; a failed call has been shown already
 window.addEventListener('unhandledrejection', ({ reason }) => {
   if (!isRequestFailure(reason)) platform.logger.write('error', `unhandled: ${(reason as Error)?.stack ?? String(reason)}`);
@@ -26,4 +33,7 @@ const startAt = initialPageUrl(window.location);
 
 mountRuntime(runtime, document.getElementById('app')!);
 attachHistory(runtime, window);
-runtime.start(createApplication(runtime), startAt).finally(() => document.getElementById('launch')?.remove());
+runtime.start(createApplication(runtime), startAt).finally(() => {
+  document.getElementById('launch')?.remove();
+  platform.prefetchWhenIdle();
+});

@@ -2,6 +2,7 @@ import { createFetchHttp } from '../http';
 import { createMemoryBacking, createTypedStorage } from '../memory-storage';
 import type { AppProperties, KeyValueStorage, Logger, Platform } from '../types';
 import { createWebDialogs } from './dialogs';
+import { createPlainNotice, LOAD_FAILED_TEXT, whenIdle } from './lazy-code';
 import { createWebKeyboard } from './keyboard';
 import { createWebLogin } from './login';
 import { createWebChooseImage, PickedBlobs } from './pictures';
@@ -36,12 +37,21 @@ export interface HostedApp {
   apiUrl: string;
 }
 
+/** The browser's platform, with what the app's start-up does with its lazily loaded code. */
+export interface WebPlatform extends Platform {
+  /** Fetches, once the browser is idle after the first screen, the code that screen left for later. */
+  prefetchWhenIdle(): void;
+  /** Tells the user, without the UI kit, that code the app loads on first use could not be fetched. */
+  tellLoadFailed(): void;
+}
+
 /** The phone runtime as a browser tab provides it. */
-export function createWebPlatform(window: Window, app: HostedApp): Platform {
+export function createWebPlatform(window: Window, app: HostedApp): WebPlatform {
   const http = createFetchHttp((request) => window.fetch(request));
   const picked = new PickedBlobs();
   const isIos = /iPhone|iPad|iPod/i.test(window.navigator.userAgent);
-  const dialogs = createWebDialogs(window.document);
+  const notice = createPlainNotice(window.document);
+  const dialogs = createWebDialogs(window.document, notice);
   const downloads = new DownloadedFiles();
   const clipboard = createWebClipboard(window);
   const logger: Logger = {
@@ -95,9 +105,11 @@ export function createWebPlatform(window: Window, app: HostedApp): Platform {
         return () => window.cancelAnimationFrame(id);
       },
     },
-    login: createWebLogin(window, app.apiUrl),
+    login: createWebLogin(window, app.apiUrl, notice),
     speech: { start: () => notYet('speech'), stop: () => notYet('speech'), on: () => notYet('speech') },
     audio: { create: () => notYet('audio') },
     keyboard: createWebKeyboard(window),
+    prefetchWhenIdle: () => whenIdle(window, dialogs.prefetch),
+    tellLoadFailed: () => notice(LOAD_FAILED_TEXT),
   };
 }

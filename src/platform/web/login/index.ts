@@ -1,6 +1,7 @@
 import { createApp, h, reactive, type App } from 'vue';
 import type { AuthPageStyle, HttpFailure, LoginProviders } from '../../types';
 import { isErrorNamed } from '../../errors';
+import { lazyCode } from '../lazy-code';
 
 const CANCELLED: HttpFailure = { errMsg: 'login:fail cancel' };
 
@@ -29,13 +30,16 @@ function overlay(document: Document, render: () => ReturnType<typeof h>): () => 
  * carrier would hand over: an authorisation code, a masked number, a one-tap result. No login token
  * is ever sent to these addresses.
  */
-export function createWebLogin(window: Window, apiUrl: string): LoginProviders {
+export function createWebLogin(window: Window, apiUrl: string, notice: (text: string) => void): LoginProviders {
   const { document } = window;
   const assetUrl = (path: string) => new URL(path, document.baseURI).href;
   let maskedNumber = '';
   let closeAuthPage: (() => void) | null = null;
-  let views: Promise<typeof import('./views')> | null = null;
-  const loadViews = () => (views ??= import('./views'));
+  const views = lazyCode(document, () => import('./views'), notice);
+  // a sheet whose code did not arrive is a login that failed for want of a network, like its request
+  const loadViews = () => views.use().catch((): never => {
+    throw { errMsg: 'login:fail network' } satisfies HttpFailure;
+  });
 
   async function askProvider<T>(path: string, body: Record<string, unknown> = {}): Promise<T> {
     let reply: { code?: unknown; msg?: unknown; data?: unknown };

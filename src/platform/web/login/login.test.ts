@@ -38,7 +38,7 @@ async function press(text: string) {
 
 describe('web stand-in for WeChat', () => {
   it('draws the sheet and, on "同意", hands over a code the server accepts', async () => {
-    const login = createWebLogin(window, resolveSettings(window.location.origin).apiUrl);
+    const login = createWebLogin(window, resolveSettings(window.location.origin).apiUrl, () => undefined);
     const code = login.wechatAuthorize({ scope: 'auth_user', onlyAuthorize: true });
     await flushPromises();
     expect(document.querySelector('[aria-label="微信授权"]')).not.toBeNull();
@@ -51,7 +51,7 @@ describe('web stand-in for WeChat', () => {
   });
 
   it('fails on "拒绝" without asking anyone', async () => {
-    const login = createWebLogin(window, resolveSettings(window.location.origin).apiUrl);
+    const login = createWebLogin(window, resolveSettings(window.location.origin).apiUrl, () => undefined);
     const code = login.wechatAuthorize({ scope: 'auth_user', onlyAuthorize: true });
     await flushPromises();
     const refused = expect(code).rejects.toEqual({ errMsg: 'login:fail cancel' });
@@ -68,7 +68,7 @@ describe('web stand-in for the carrier\'s one-tap login', () => {
   const confirmButton = () => byText('本机号码一键登录') as HTMLButtonElement;
 
   it('draws the page from the app\'s style with the masked SIM number', async () => {
-    const login = createWebLogin(window, resolveSettings(window.location.origin).apiUrl);
+    const login = createWebLogin(window, resolveSettings(window.location.origin).apiUrl, () => undefined);
     await login.preLogin();
     void login.oneTapLogin(style).catch(() => undefined);
     await flushPromises();
@@ -80,7 +80,7 @@ describe('web stand-in for the carrier\'s one-tap login', () => {
   });
 
   it('keeps the confirm button off while its agreement is unticked', async () => {
-    const login = createWebLogin(window, resolveSettings(window.location.origin).apiUrl);
+    const login = createWebLogin(window, resolveSettings(window.location.origin).apiUrl, () => undefined);
     void login.oneTapLogin(style).catch(() => undefined);
     await flushPromises();
     const checkbox = page()!.querySelector<HTMLInputElement>('input[type="checkbox"]')!;
@@ -91,7 +91,7 @@ describe('web stand-in for the carrier\'s one-tap login', () => {
   });
 
   it('confirms with a result that logs the SIM\'s owner in, and stays open until the app closes it', async () => {
-    const login = createWebLogin(window, resolveSettings(window.location.origin).apiUrl);
+    const login = createWebLogin(window, resolveSettings(window.location.origin).apiUrl, () => undefined);
     const result = login.oneTapLogin(style);
     await flushPromises();
     await press('本机号码一键登录');
@@ -105,7 +105,7 @@ describe('web stand-in for the carrier\'s one-tap login', () => {
   });
 
   it.each(['其他登录方式', '关闭'])('fails and closes on "%s"', async (label) => {
-    const login = createWebLogin(window, resolveSettings(window.location.origin).apiUrl);
+    const login = createWebLogin(window, resolveSettings(window.location.origin).apiUrl, () => undefined);
     const result = login.oneTapLogin(style);
     await flushPromises();
     const button = byText(label) ?? document.querySelector<HTMLElement>(`[aria-label="${label}"]`)!;
@@ -116,6 +116,6 @@ describe('web stand-in for the carrier\'s one-tap login', () => {
 
   it('fails the pre-login when the carrier cannot be reached', async () => {
     vi.mocked(window.fetch).mockRejectedValue(new TypeError('Failed to fetch'));
-    await expect(createWebLogin(window, resolveSettings(window.location.origin).apiUrl).preLogin()).rejects.toEqual({ errMsg: 'login:fail network' });
+    await expect(createWebLogin(window, resolveSettings(window.location.origin).apiUrl, () => undefined).preLogin()).rejects.toEqual({ errMsg: 'login:fail network' });
   });
 });
