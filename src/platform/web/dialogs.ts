@@ -16,8 +16,11 @@ export interface WebDialogs extends Dialogs {
 export function createWebDialogs(document: Document, notice: (text: string) => void): WebDialogs {
   const kit = lazyCode(document, () => import('./kit-dialogs').then((module) => module.createKitDialogs(document)), notice);
   const later = (run: (dialogs: Dialogs) => void) => void kit.use().then(run, () => undefined);
-  // nothing is shown before the code has loaded, so there is nothing to hide
-  const ifStarted = (run: (dialogs: Dialogs) => void) => void kit.started()?.then(run, () => undefined);
+  // nothing is shown before the code has loaded, so there is nothing to hide; a hide goes the same
+  // way as a show, so it cannot overtake the show it follows
+  const ifStarted = (run: (dialogs: Dialogs) => void) => {
+    if (kit.started()) later(run);
+  };
   return {
     showToast: (options) => later((d) => d.showToast(options)),
     hideToast: () => ifStarted((d) => d.hideToast()),
