@@ -38,12 +38,15 @@ export const HOME_ARTICLE_COUNT = 60;
 
 const userId = (i: number) => String(10301 + i);
 
+/** The home feed's writers take turns with these pictures (public/static/seed/avatar-N.svg). */
+const HOME_AVATARS = 6;
+
 export const homeUsers: Writer[] = WRITER_NAMES.map((nickName, i) => {
   const letters = 'ABCDEFGH'.slice(0, 1 + (i % 5));
   return {
     id: userId(i),
     nickName,
-    profilePicture: '',
+    profilePicture: `/static/seed/avatar-${1 + (i % HOME_AVATARS)}.svg`,
     status: 'normal',
     sex: i % 2 ? '男' : '女',
     birthday: `19${80 + (i % 20)}-0${1 + (i % 9)}-1${i % 10}`,
@@ -51,7 +54,7 @@ export const homeUsers: Writer[] = WRITER_NAMES.map((nickName, i) => {
     introduction: `${nickName}，爱写身边的小事。`,
     motto: '日日写，月月新。',
     level: letters,
-    levelUrl: { icon: `/images/level/level-${letters.slice(-1)}.png`, stars: i % 6 },
+    levelUrl: { icon: `/static/seed/level-${letters.slice(-1)}.svg`, stars: i % 6 },
     letterNumber: 10000 + i * 3217,
     articleNumber: 2 + (i % 4),
     followsNumber: 10 + i,

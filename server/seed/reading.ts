@@ -41,7 +41,7 @@ export const readingUsers: Writer[] = [
     introduction: '沿着江走，走到哪里写到哪里。',
     motto: '山高水长，慢慢地走。',
     level: 'AB',
-    levelUrl: { icon: '/images/level/level-B.png', stars: 2 },
+    levelUrl: { icon: '/static/seed/level-B.svg', stars: 2 },
     letterNumber: 48200,
     articleNumber: 3,
     followsNumber: 5,

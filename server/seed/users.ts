@@ -14,15 +14,16 @@ export const SEED_IDS = {
   closed: '10004',
 } as const;
 
-// Picture addresses are server-relative, so they follow whatever origin the stand-in runs on.
-const avatar = (id: string) => `/images/avatar/${id}.png`;
-const levelIcon = (letter: string) => `/images/level/level-${letter}.png`;
+// Picture addresses are server-relative, so they follow whatever origin the stand-in runs on; they
+// name the app's own pictures (public/static/seed/), which the app draws and the stand-in serves.
+const avatar = (name: string) => `/static/seed/avatar-${name}.svg`;
+const levelIcon = (letter: string) => `/static/seed/level-${letter}.svg`;
 
 export const seedUsers: Writer[] = [
   {
     id: SEED_IDS.writer,
     nickName: '林间舟子',
-    profilePicture: avatar(SEED_IDS.writer),
+    profilePicture: avatar('writer'),
     status: 'normal',
     sex: '女',
     birthday: '1995-04-18',
@@ -43,7 +44,7 @@ export const seedUsers: Writer[] = [
   {
     id: SEED_IDS.reader,
     nickName: '晚风听雨',
-    profilePicture: avatar(SEED_IDS.reader),
+    profilePicture: avatar('reader'),
     status: 'normal',
     sex: '男',
     birthday: '2003-11-02',
@@ -64,7 +65,7 @@ export const seedUsers: Writer[] = [
   {
     id: SEED_IDS.moderator,
     nickName: '青禾编辑部',
-    profilePicture: avatar(SEED_IDS.moderator),
+    profilePicture: avatar('moderator'),
     status: 'normal',
     sex: '女',
     birthday: '1988-07-30',
@@ -85,7 +86,7 @@ export const seedUsers: Writer[] = [
   {
     id: SEED_IDS.closed,
     nickName: '旧时月色',
-    profilePicture: avatar(SEED_IDS.closed),
+    profilePicture: avatar('closed'),
     status: 'cancel',
     sex: '男',
     birthday: '1999-01-09',
