@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { STREAM_PACE_MS } from '../server/routes/body-stream';
 import { SEED_READING_IDS } from '../server/seed/reading';
 import { launchBrowser, phoneContext, startStandIn } from '../e2e/harness';
+import { layoutShiftOf, recordLayoutShift } from '../e2e/layout-shift';
 import { addArticle, BLOCK_MARK_SOURCE, markedBody } from './lib/articles';
 import { buildNaivePage, NAIVE_BASE, serveNaivePage } from './lib/naive-page';
 import { addProbe, blockProbe, type BlockProbeResult } from './lib/paint-probe';
@@ -22,6 +23,7 @@ const ROUNDS = Math.max(1, Number(process.env.ROUNDS ?? 3));
 const HIDE_STREAM_LOG = process.env.HIDE_STREAM_LOG === '1';
 const ARTICLE_ID = '90001';
 const STREAM_PATH = '/api/v1/client/article/content/';
+const ARTICLE_PAGE = '.lz-page[data-route="pages/novelid/novelid"]';
 const START_LIMIT_MS = 60_000;
 /** However slow a renderer is, a run ends this long after the last chunk left. */
 const TAIL_LIMIT_MS = 180_000;
@@ -35,6 +37,8 @@ interface Run {
   longTasks: number[];
   /** From the last chunk leaving to the last block painted. */
   tail: number;
+  /** The article page's cumulative layout shift over the run. */
+  layoutShift: number;
 }
 
 /** A renderer's figures over all its runs: the delays pooled, the long tasks per run. */
@@ -71,6 +75,7 @@ async function follow(url: string): Promise<Run> {
   stamps.sent.clear();
   const context = await phoneContext(browser);
   await addProbe(context, blockProbe, BLOCK_MARK_SOURCE);
+  await recordLayoutShift(context, ARTICLE_PAGE);
   if (HIDE_STREAM_LOG) await context.addInitScript(hideStreamLog);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -86,6 +91,7 @@ async function follow(url: string): Promise<Run> {
     const lastSent = Math.max(0, ...stamps.sent.values());
     if (stamps.sent.size >= BLOCKS && performance.timeOrigin + performance.now() - lastSent > TAIL_LIMIT_MS) break;
   }
+  const { total: layoutShift } = await layoutShiftOf(page);
   await context.close();
 
   const delays: number[] = [];
@@ -97,7 +103,7 @@ async function follow(url: string): Promise<Run> {
   const lastSent = Math.max(...stamps.sent.values());
   const lastPaint = Math.max(...Object.values(probe.painted));
   const during = probe.longTasks.filter((task) => task.start + task.duration > firstSent && task.start < lastPaint);
-  return { painted: Object.keys(probe.painted).length, delays, longTasks: during.map((task) => task.duration), tail: lastPaint - lastSent };
+  return { painted: Object.keys(probe.painted).length, delays, longTasks: during.map((task) => task.duration), tail: lastPaint - lastSent, layoutShift };
 }
 
 function figuresOf(runs: Run[]): Figures {
@@ -149,3 +155,5 @@ console.log(
     `naive median ${ms(naive.delay.median)}, p95 ${ms(naive.delay.p95)}, ${naive.longTasksPerRun.toFixed(1)} long tasks/run; ` +
     `naive/page p95 ${ratio(naive.delay.p95, app.delay.p95)}; AI answer skipped`,
 );
+// the worst run: the page's goal is a layout shift below 0.1 on every opening
+console.log(`RESULT stream-layout-shift=${Math.max(...renderers[0].runs.map((run) => run.layoutShift)).toFixed(3)}`);

@@ -23,9 +23,12 @@ onBridgeReady(() => {
   const joiner = new FragmentJoiner();
   // a body that ends inside a fragment still delivers what it sent
   const reader = createStreamProcessor(document, eventBus, (status) => {
-    if (status !== 'completed') return;
-    const rest = joiner.flush();
-    if (rest) postToHost('line', { msg: rest });
+    if (status === 'completed') {
+      const rest = joiner.flush();
+      if (rest) postToHost('line', { msg: rest });
+    }
+    // the host keeps what follows the body out of sight until no more of the body will come
+    if (status === 'completed' || status === 'error') postToHost('end');
   });
   eventBus.on('line', (event) => {
     const whole = joiner.push(String(event.detail));

@@ -4,13 +4,14 @@ import { lookupTable } from '@/core/lookup';
 export type TagStyles = Readonly<Record<string, string>>;
 
 /**
- * How server HTML looks unless a page says otherwise. Pictures never overflow the screen, and
- * links take the accent colour the app uses for tappable text.
+ * How server HTML looks unless a page says otherwise. Pictures never overflow the screen and are
+ * drawn at most at their own size, whatever width the HTML asks (the editor writes "100%", which
+ * would blur a small picture), and links take the accent colour the app uses for tappable text.
  */
 export const DEFAULT_TAG_STYLES: TagStyles = lookupTable({
   p: 'margin: 0 0 0.5em;',
   div: 'margin: 0;',
-  img: 'display: block; max-width: 100%; height: auto;',
+  img: 'display: block; width: auto; max-width: 100%; height: auto;',
   a: 'color: #28A5FB; text-decoration: none; cursor: pointer;',
   blockquote: 'margin: 0.5em 0; padding-left: 0.8em; border-left: 3px solid #ddd; color: #666;',
   pre: 'white-space: pre-wrap; word-break: break-all;',

@@ -120,15 +120,15 @@ describe('opening an article', () => {
     expect(app!.platform.dialogs.loading).toBeNull();
   });
 
-  it('shows an empty frame for an article that may not be read, and its steps do nothing', async () => {
+  it('shows an article that may not be read as missing, with no share, steps or related list', async () => {
     await open(`id=${R.nightDraft}`, { token: SEED_TOKENS.reader });
-    expect(text('article-title')).toBe('');
+    expect(text('article-missing')).toBe('文章不存在');
+    expect(el('article-title')).toBeNull();
     expect(el('article-share')).toBeNull();
+    expect(el('article-next')).toBeNull();
     expect(el('volume-card')).toBeNull();
     expect(el('related-list')).toBeNull();
     expect(sent('api/v1/client/writer/card')).toHaveLength(0);
-    await tap('article-next');
-    expect(sent('api/v1/client/article/next')).toHaveLength(0);
     expect(page().querySelector('iframe')!.getAttribute('src')).toContain(`#${R.nightDraft}`);
   });
 
@@ -175,6 +175,21 @@ describe('the streamed body', () => {
     await settle();
     expect(blocks()).toEqual(['渡口', '第一段', '第二段', '']);
     expect(page().querySelector('.novelid-body script, .novelid-body [onerror]')).toBeNull();
+  });
+
+  it('keeps what follows the body out of sight until the body has ended, then shows it after the last pieces', async () => {
+    await open(`id=${R.ferry}`);
+    const post = streamFrame();
+    const waiting = () => el('article-after-body')!.classList.contains('is-waiting');
+    post(line('<p>第一段</p>'));
+    app!.platform.frames.flush();
+    await settle();
+    expect(waiting()).toBe(true);
+    post(line('<p>最后一段</p>'), { action: 'end', data: {} });
+    app!.platform.frames.flush();
+    await settle();
+    expect(blocks()).toEqual(['第一段', '最后一段']);
+    expect(waiting()).toBe(false);
   });
 
   it('keeps pieces that arrive before the detail', async () => {
@@ -461,5 +476,18 @@ describe('sharing', () => {
     await tap('article-share');
     await tap('share-微信');
     expect(toasts()).not.toContain('分享成功');
+  });
+});
+
+describe('an article the server does not have', () => {
+  it.each<[string, StandInOptions, string]>([
+    ['an empty detail', {}, '文章不存在'],
+    ['a refusal with the server\'s reason', { faults: { [DETAIL]: { code: 500, msg: '文章已被删除' } } }, '文章已被删除'],
+  ])('shows an empty state for %s instead of an empty frame', async (_, server, shown) => {
+    await open('id=999999', { server });
+    expect(text('article-missing')).toBe(shown);
+    expect(el('article-facts')).toBeNull();
+    expect(el('writer-card')).toBeNull();
+    expect(el('article-back')).not.toBeNull();
   });
 });

@@ -44,7 +44,8 @@ async function sendComment(app: TestApp, text: string): Promise<void> {
 /** The page's own back is there and leaves the article page. */
 async function articleUsable(app: TestApp): Promise<void> {
   expect(app.top().route).toBe(ARTICLE);
-  expect(byTestId(app, 'article-facts'), 'the facts row is drawn').not.toBeNull();
+  // a detail without an id is an article the page cannot show: its empty state stands instead
+  expect(byTestId(app, 'article-facts') ?? byTestId(app, 'article-missing'), 'the facts row or the empty state is drawn').not.toBeNull();
   const depth = app.runtime.stack.length;
   await tapShown(app, ['article-back']);
   expect(app.runtime.stack.length).toBe(depth - 1);
