@@ -9,6 +9,7 @@ import { faultMiddleware, setFaultIn, type Fault, type FaultTable } from './faul
 import { jsonRequests } from './requests';
 import { routeFamilies } from './routes';
 import { agreementRoutes } from './routes/login';
+import { sharedArticleRoutes } from './routes/shared-article';
 import { defaultSeed } from './seed';
 import { Store, type Seed } from './store';
 
@@ -96,6 +97,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   for (const family of routeFamilies) app.route('/api/v1', family);
   // the share host's pages that the app itself shows (the agreements)
   app.route('/', agreementRoutes);
+  app.route('/', sharedArticleRoutes);
   if (options.staticRoot) {
     // the app's own files go compressed, as any web server sends them; the API is left alone, so
     // the streamed bodies reach the page chunk by chunk instead of waiting in a compressor

@@ -84,6 +84,7 @@ export const PUBLIC_OPERATIONS: Readonly<Record<string, string>> = {
   // the share host's page, outside the API
   'GET /article': 'redirects to the agreement page',
   'GET /article/': 'the agreement page',
+  'GET /article/shared/:id': 'the read-only page of a shared article, which anyone with the link may read',
 };
 
 /**

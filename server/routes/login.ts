@@ -100,7 +100,8 @@ const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
 
 // Shows the section the fragment names ("#/private" or "#/userPro"); the privacy policy by default.
-const AGREEMENT_SCRIPT = `(function(){function show(){var name=location.hash.replace(/^#\\/?/,'');var known=document.getElementById(name)?name:'private';document.querySelectorAll('section').forEach(function(s){s.hidden=s.id!==known;});}window.addEventListener('hashchange',show);show();})();`;
+// Any other name is a shared article's id ("article/#/<id>"), whose read-only page lives on the server.
+const AGREEMENT_SCRIPT = `(function(){function show(){var raw=location.hash.replace(/^#\\/?/,''),name;try{name=decodeURIComponent(raw);}catch(e){name=raw;}if(name&&!document.getElementById(name)){location.replace('/article/shared/'+encodeURIComponent(name));return;}var known=name||'private';document.querySelectorAll('section').forEach(function(s){s.hidden=s.id!==known;});}window.addEventListener('hashchange',show);show();})();`;
 const AGREEMENT_SCRIPT_HASH = createHash('sha256').update(AGREEMENT_SCRIPT).digest('base64');
 
 function agreementPage(): string {
