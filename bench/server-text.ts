@@ -5,6 +5,7 @@
  * paths absolute). Linear work shows as a time that doubles with the size. In process, no network.
  */
 import { createStandIn } from '../server/app';
+import { HOSTILE_BODIES } from '../server/hostile-bodies';
 import { writingOf } from '../server/routes/writing-store';
 import { SEED_TOKENS } from '../server/seed';
 import { ms, percentile } from './lib/stats';
@@ -13,14 +14,8 @@ const SIZES = [25_000, 50_000, 100_000, 200_000];
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 3));
 const ORIGIN = 'http://127.0.0.1';
 
-const SHAPES: [string, (n: number) => string][] = [
-  ['"<" × n', (n) => '<'.repeat(n)],
-  ['unclosed "<img"', (n) => '<img'.repeat(n / 4)],
-  ['unclosed "<img src=/"', (n) => '<img src="/a'.repeat(n / 12)],
-  ['nested "<b>"', (n) => '<b>'.repeat(n / 3)],
-  ['stray close tags', (n) => '<div>'.repeat(n / 10) + '</i>'.repeat(n / 8)],
-  ['plain paragraphs', (n) => '<p>一段正文，有字也有标点。</p>'.repeat(n / 20)],
-];
+/** The hostile shapes, and plain paragraphs beside them for a body as people write one. */
+const SHAPES: readonly [string, (n: number) => string][] = [...HOSTILE_BODIES, ['plain paragraphs', (n) => '<p>一段正文，有字也有标点。</p>'.repeat(n / 20)]];
 
 const standIn = createStandIn();
 const headers = { 'Content-Type': 'application/json', 'X-Token': SEED_TOKENS.writer };
@@ -53,7 +48,7 @@ async function roundOf(content: string): Promise<[number, number, number]> {
 }
 
 console.log(`bench:server-text, median of ${RUNS} runs, ms for create / draft list / stream start`);
-console.log(['shape'.padEnd(24), ...SIZES.map((n) => String(n).padStart(26))].join(''));
+console.log(['shape'.padEnd(50), ...SIZES.map((n) => String(n).padStart(26))].join(''));
 const growth: string[] = [];
 for (const [name, shape] of SHAPES) {
   const cells: string[] = [];
@@ -66,7 +61,7 @@ for (const [name, shape] of SHAPES) {
     totals.push(medians[0] + medians[1] + medians[2]);
     cells.push(medians.map((value) => ms(value).replace(' ms', '')).join(' / ').padStart(26));
   }
-  console.log([name.padEnd(24), ...cells].join(''));
+  console.log([name.padEnd(50), ...cells].join(''));
   growth.push(`${name} ×${(totals[totals.length - 1] / totals[0]).toFixed(1)}`);
 }
 console.log(`(a linear server takes about ×${SIZES[SIZES.length - 1] / SIZES[0]} from the smallest size to the largest)`);

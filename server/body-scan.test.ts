@@ -3,17 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { scanBody } from './routes/body-scan';
 import { bodyFragments, withAbsolutePictures } from './routes/body-stream';
 import { textOf } from './routes/writing-text';
+import { HOSTILE_BODIES } from './hostile-bodies';
 
-/** Hostile bodies of about `n` characters: the shapes that made the old patterns and parser quadratic. */
-const HOSTILE: [string, (n: number) => string][] = [
-  ['unclosed "<"', (n) => '<'.repeat(n)],
-  ['unclosed "<img"', (n) => '<img'.repeat(n / 4)],
-  ['unclosed "<img src="/', (n) => '<img src="/a'.repeat(n / 12)],
-  ['deep nesting', (n) => '<b>'.repeat(n / 3)],
-  ['close tags that match nothing under deep nesting', (n) => '<div>'.repeat(n / 10) + '</i>'.repeat(n / 8)],
-  ['close tags with space and no ">"', (n) => '<b>'.repeat(n / 10) + '</b '.repeat(n / 8)],
-  ['entities', (n) => '&amp'.repeat(n / 4)],
-];
 
 /**
  * A text that counts every character read out of it, by index or by slice: the work of a scan
@@ -50,7 +41,7 @@ function stepsOf(html: string): number {
 }
 
 describe('scanning a body', () => {
-  it.each(HOSTILE)('reads each character of %s a bounded number of times, at any size', (_name, body) => {
+  it.each(HOSTILE_BODIES)('reads each character of %s a bounded number of times, at any size', (_name, body) => {
     for (const n of [10_000, 200_000]) {
       const html = body(n);
       expect(stepsOf(html) / html.length).toBeLessThan(4);
