@@ -100,9 +100,9 @@ describe('posting and listing comments', () => {
   });
 
   it('keeps the comments of an activity apart from those of an article', async () => {
-    const onActivity = { type: 2, articleId: SEED_HOME_IDS.openActivity, fileId: '', ipLocation: '', content: '报名了' };
+    const onActivity = { type: 2, articleId: SEED_HOME_IDS.quietActivity, fileId: '', ipLocation: '', content: '报名了' };
     expect((await post('reader', 'api/v1/comment', onActivity)).code).toBe(200);
-    const list = (await post('guest', 'api/v1/comment/list', { type: 2, page: 1, size: 999, sortorder: 'desc', articleId: SEED_HOME_IDS.openActivity, sortBy: 'likeCount' })).data;
+    const list = (await post('guest', 'api/v1/comment/list', { type: 2, page: 1, size: 999, sortorder: 'desc', articleId: SEED_HOME_IDS.quietActivity, sortBy: 'likeCount' })).data;
     expect(list.data.map((c: { content: string }) => c.content)).toEqual(['报名了']);
     expect((await roots()).total).toBe(0);
   });

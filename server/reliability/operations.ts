@@ -60,6 +60,7 @@ export const PUBLIC_OPERATIONS: Readonly<Record<string, string>> = {
   'POST /api/v1/client/article/query/wonderful': 'the home feed',
   'POST /api/v1/client/article/query/recommend': 'the home feed',
   'POST /api/v1/client/active/query': 'the home feed',
+  'GET /api/v1/client/active/detail/:id': 'an activity page, open to guests',
   'POST /api/v1/active/query/current': 'the home feed',
   'POST /api/v1/active/query/past': 'the home feed',
   'POST /api/v1/client/column/query/recommend': 'the home feed',

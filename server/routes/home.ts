@@ -9,7 +9,7 @@ import { articleRow } from './article';
 import { followsOf } from './follow-store';
 import { homeOf } from './home-store';
 import { reactionKey, reactionsOf } from './reaction-store';
-import { bodyOf, idOf, mountPath, MSG_BAD_REQUEST, pageOf, pagingOf, refuse, viewerOf } from './writing-http';
+import { bodyOf, idOf, mountPath, MSG_BAD_REQUEST, notFound, pageOf, pagingOf, refuse, viewerOf } from './writing-http';
 import { isListed, writingOf, type StoredArticle } from './writing-store';
 
 /*
@@ -142,6 +142,13 @@ export const homeRoutes = new Hono<StandInEnv>()
     if (body.type !== undefined) rows = rows.filter((a) => a.type === Number(body.type));
     if (body.statusVal !== undefined) rows = rows.filter((a) => a.statusVal === Number(body.statusVal));
     return ok(c, pageOf(rows.map(activeRow), pagingOf(body)));
+  })
+  .get('/client/active/detail/:id', (c) => {
+    const active = homeOf(c.get('store')).activities.find((a) => a.id === c.req.param('id'));
+    if (!active) return notFound(c, '活动不存在');
+    // every open of the page counts as a read, guests' too
+    active.readCount += 1;
+    return ok(c, activeRow(active));
   })
   .post('/active/query/current', async (c) => {
     const body = (await bodyOf(c)) ?? {};

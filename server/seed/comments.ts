@@ -23,6 +23,10 @@ export const SEED_COMMENT_IDS = {
   replyToReply: '71102',
   /** Root of the traveller's article by the reader, with two replies. */
   riverRoot: '71201',
+  /** Root on the open activity by the reader, with three replies (one answering a reply). */
+  activityRoot: '71301',
+  /** Root on the open activity by another writer. */
+  activityOther: '71302',
 } as const;
 
 const ID = SEED_COMMENT_IDS;
@@ -84,4 +88,18 @@ export const seedComments: StoredComment[] = [
   row({ id: '71202', pId: ID.riverRoot, articleId: R.riverTen, commentatorId: R.traveller, content: '是清晨五点拍的。', ipLocation: '湖北' }, 1),
   row({ id: '71203', pId: ID.riverRoot, articleId: R.riverTen, commentatorId: SEED_IDS.writer, replyTargetId: R.traveller, content: '<i>五点</i>也太早了！' }, 2),
   row({ id: '71204', articleId: R.riverTen, commentatorId: SEED_IDS.closed, content: '看完想去江边走走。', ipLocation: '上海' }, 3),
+  ...activityComments(),
 ];
+
+/** The open activity's thread (comments of type 2 carry the activity's id in `articleId`). */
+function activityComments(): StoredComment[] {
+  const on = { type: 2 as const, articleId: SEED_HOME_IDS.openActivity };
+  return [
+    row({ ...on, id: ID.activityRoot, commentatorId: SEED_IDS.reader, content: '报名了！春天的第一篇已经在写了。', likeCount: 9 }, 0),
+    row({ ...on, id: '71311', pId: ID.activityRoot, commentatorId: other(0), content: '一起加油。' }, 1),
+    row({ ...on, id: '71312', pId: ID.activityRoot, commentatorId: SEED_IDS.writer, content: '期待你的作品。', ipLocation: '北京' }, 2),
+    row({ ...on, id: '71313', pId: ID.activityRoot, commentatorId: other(1), replyTargetId: SEED_IDS.writer, content: '主办方回复好快！' }, 3),
+    row({ ...on, id: ID.activityOther, commentatorId: other(2), content: '字数有要求吗？', likeCount: 3, ipLocation: '江苏' }, 4),
+    row({ ...on, id: '71303', commentatorId: SEED_IDS.closed, content: '去年也参加过，很有意思。', ipLocation: '上海' }, 5),
+  ];
+}

@@ -28,8 +28,12 @@ export const SEED_HOME_IDS = {
   /** The first generated writer; first on the daily-update ranking. */
   firstWriter: '10301',
   firstArticle: '20301',
-  /** An open activity with a submission link. */
+  /** An open activity with a submission link, run by the seed writer; its comments are seeded. */
   openActivity: '50311',
+  /** An open activity that nobody has commented on yet. */
+  quietActivity: '50312',
+  /** An activity that has ended, with a submission link left over. */
+  endedActivity: '50321',
   firstColumn: '40301',
 } as const;
 
@@ -175,10 +179,23 @@ export const homeActivities: SeedActive[] = [
       picture: i === 3 ? '' : picture(PICTURES[i % PICTURES.length]),
       // the first two take submissions in a column
       linkUrl: i < 2 ? `pages/zhuanlan/zhuanlan?id=${String(40301 + i)}` : '',
+      // run by the seed writer (not a moderator), so the author's rights on its comments show
+      ...(i === 0 ? { author: { id: '10001' } } : {}),
     }),
   ),
   ...['冬夜故事会', '年度书单', '旅行笔记征集', '给父母的信', '老照片里的故事'].map((title, i) =>
-    activity(20 + i, { id: String(50321 + i), type: 1, title, statusVal: 1, picture: picture(PICTURES[i % PICTURES.length]) }),
+    activity(20 + i, {
+      id: String(50321 + i),
+      type: 1,
+      title,
+      statusVal: 1,
+      picture: picture(PICTURES[i % PICTURES.length]),
+      linkUrl: i === 0 ? `pages/zhuanlan/zhuanlan?id=${String(40301 + i)}` : '',
+    }),
+  ),
+  // enough ended contests that the activity list runs past its first page of 20
+  ...Array.from({ length: 12 }, (_, i) =>
+    activity(30 + i, { id: String(50331 + i), type: 1, title: `第${i + 1}期周末写作营`, statusVal: 1, allowComments: 1, picture: picture(PICTURES[i % PICTURES.length]) }),
   ),
 ];
 

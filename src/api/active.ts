@@ -3,6 +3,8 @@ import { checked, count, fields, idText, kept, maybe, paged, text, type Checked 
 
 /** `statusVal` of an activity: 2 open; any other value means it is no longer valid. */
 export type ActiveStatusVal = 2 | (number & {});
+/** The `statusVal` of an open activity. */
+export const ACTIVE_OPEN = 2;
 
 /** `type` of the activity query: 3 asks for hot topics. */
 export type ActiveType = 3 | (number & {});
@@ -55,3 +57,6 @@ export const activeQueryCurrent = (api: RequestClient, query: { page: number; si
 /** A page of the activities that have ended. */
 export const activeQueryPast = (api: RequestClient, query: { page: number; size: number }) =>
   api.post('api/v1/active/query/past', query).then(checked(ActivePageSchema));
+
+/** One activity with its read count; the server counts the read. */
+export const activeDetail = (api: RequestClient, id: string) => api.get(`api/v1/client/active/detail/${encodeURIComponent(id)}`).then(checked(ActiveSchema));

@@ -45,6 +45,8 @@ export class CommentThread {
     private readonly work: () => { type: CommentType; articleId: string },
     private readonly fetch: CommentPageFetcher,
     private readonly logger: Logger,
+    /** Root comments a page asks for: an activity's thread takes all of them in one page. */
+    private readonly pageSize: number = COMMENT_PAGE_SIZE,
   ) {}
 
   /** Page 1 again, with `sort` as the new order when given; resolves true when it arrived. */
@@ -87,14 +89,14 @@ export class CommentThread {
     const sortBy = this.state.sortBy;
     const { type, articleId } = this.work();
     this.pending = true;
-    const page = await this.ask({ type, page: pageNumber, size: COMMENT_PAGE_SIZE, sortorder: 'desc', articleId, sortBy });
+    const page = await this.ask({ type, page: pageNumber, size: this.pageSize, sortorder: 'desc', articleId, sortBy });
     if (generation !== this.generation) return false;
     this.pending = false;
     if (!page) return false;
     const state = this.state;
     state.commentPage = pageNumber;
     state.comments = pageNumber === 1 ? page.data : state.comments.concat(page.data);
-    if (page.data.length < COMMENT_PAGE_SIZE) state.loadingMoreStatus = 'noMore';
+    if (page.data.length < this.pageSize) state.loadingMoreStatus = 'noMore';
     state.total2 = page.total ?? 0;
     if (pageNumber === 1 && sortBy === 'likeCount') {
       const inline = inlineComments(page.data, state.total2);
