@@ -6,7 +6,7 @@ import { SEED_HOME_IDS as H } from '../../../server/seed/home';
 import { homeOf } from '../../../server/routes/home-store';
 import EmptyPage from '@/pages/EmptyPage.vue';
 import { loadPage } from '@/pages/registry';
-import { startTestApp, type TestApp } from '@/testing/app';
+import { startTestApp, type TestApp, type TestAppOptions } from '@/testing/app';
 import { submissionLink } from './model/submission';
 
 const ROUTE = 'pages/activity/activity';
@@ -32,7 +32,7 @@ const settle = async (ms = 0) => {
 type Who = 'guest' | 'writer' | 'reader' | 'moderator' | 'other';
 
 async function open(id: string, who: Who = 'reader', prepare?: (app: TestApp) => void) {
-  const login =
+  const login: Pick<TestAppOptions, 'token' | 'stored'> =
     who === 'guest' ? {} : who === 'other' ? { stored: { loginId: H.firstWriter } } : { token: SEED_TOKENS[who], stored: { loginId: SEED_IDS[who], userInfo: JSON.stringify({ role: who === 'moderator' ? 'user_manage' : 'user' }) } };
   app = await startTestApp({
     ...login,
