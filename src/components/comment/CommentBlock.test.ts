@@ -70,7 +70,7 @@ async function openBlock(who: Who) {
 describe('the comment block', () => {
   it('shows the count, the two leading comments, the link and the bar, long counts shortened only while it is fixed', async () => {
     const b = await openBlock('reader');
-    expect(b.find('comment-total')!.textContent).toBe(String(commentsOf(b.app.standIn!.store).comments.size - 4));
+    expect(b.find('comment-total')!.textContent).toBe(String([...commentsOf(b.app.standIn!.store).comments.values()].filter((c) => c.type === 1 && c.articleId === A.tea).length));
     const inline = [...b.find('comment-block')!.querySelectorAll('[data-testid="comment-row"]')].map((row) => row.getAttribute('data-comment-id'));
     expect(inline).toEqual([C.pinned, C.popular]);
     expect(b.find('comment-more')!.textContent).toBe('查看全部评论 >');

@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SEED_IDS, SEED_TOKENS } from '../../../server/seed';
 import { SEED_COMMENT_IDS as C } from '../../../server/seed/comments';
-import { SEED_HOME_IDS as H } from '../../../server/seed/home';
+import { homeActivities, SEED_HOME_IDS as H } from '../../../server/seed/home';
 import { homeOf } from '../../../server/routes/home-store';
 import EmptyPage from '@/pages/EmptyPage.vue';
 import { loadPage } from '@/pages/registry';
@@ -31,7 +31,7 @@ const settle = async (ms = 0) => {
 
 type Who = 'guest' | 'writer' | 'reader' | 'moderator' | 'other';
 
-async function open(id: string, who: Who = 'reader', prepare?: (app: TestApp) => void) {
+async function open(id: string, who: Who = 'reader', prepare?: (app: TestApp) => void, expectsComments = id === H.openActivity && !prepare) {
   const login: Pick<TestAppOptions, 'token' | 'stored'> =
     who === 'guest' ? {} : who === 'other' ? { stored: { loginId: H.firstWriter } } : { token: SEED_TOKENS[who], stored: { loginId: SEED_IDS[who], userInfo: JSON.stringify({ role: who === 'moderator' ? 'user_manage' : 'user' }) } };
   app = await startTestApp({
@@ -42,8 +42,11 @@ async function open(id: string, who: Who = 'reader', prepare?: (app: TestApp) =>
   });
   prepare?.(app);
   await app.runtime.navigateTo(`/${ROUTE}?id=${id}`);
-  // the detail, then the comments 200 ms later
+  // the detail, then the comments 200 ms later: a loaded machine may take longer
   await settle(260);
+  await vi.waitFor(() => expect(sent(DETAIL(id)).length).toBeGreaterThan(0));
+  if (expectsComments) await vi.waitFor(() => expect(all('comment-row').length).toBeGreaterThan(0), { timeout: 5000 });
+  await settle();
   return app;
 }
 
@@ -156,9 +159,8 @@ describe('the comments of an activity', () => {
   });
 
   it('grants no author rights when the activity names no author', async () => {
-    await open(H.openActivity, 'writer', (a) => {
-      delete (homeOf(a.standIn!.store).activities.find((x) => x.id === H.openActivity) as { author?: unknown }).author;
-    });
+    const { author: _author, ...unsigned } = homeActivities.find((a) => a.id === H.openActivity)!;
+    await open(H.openActivity, 'writer', (a) => a.platform.script('GET', DETAIL(H.openActivity), { body: { code: 200, msg: '', data: unsigned } }), true);
     expect(controls()).toMatchObject({ pins: 0, deletes: 1 });
   });
 
@@ -198,7 +200,7 @@ describe('the comments of an activity', () => {
   });
 
   it('keeps the text and releases the send lock after a failed post', async () => {
-    await open(H.openActivity, 'reader', (a) => a.platform.script('POST', 'api/v1/comment', { status: 500, body: {} }));
+    await open(H.openActivity, 'reader', (a) => a.platform.script('POST', 'api/v1/comment', { status: 500, body: {} }), true);
     await tap('comment-prompt');
     await send('发不出去');
     expect((el('comment-input-text') as HTMLTextAreaElement).value).toBe('发不出去');

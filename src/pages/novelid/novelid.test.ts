@@ -7,6 +7,7 @@ import { followsOf } from '../../../server/routes/follow-store';
 import { writingOf } from '../../../server/routes/writing-store';
 import { SEED_IDS, SEED_TOKENS } from '../../../server/seed';
 import { SEED_ARTICLE_IDS as A } from '../../../server/seed/articles';
+import { seedComments } from '../../../server/seed/comments';
 import { SEED_READING_IDS as R } from '../../../server/seed/reading';
 import type { BridgeMessage } from '@/components/web-view/delivery';
 import { TEST_ORIGIN } from '@/platform/testing';
@@ -429,7 +430,8 @@ describe('the comment block', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     await settle();
     expect(app!.top().route).toBe('pages/login/login');
-    expect(commentsOf(app!.standIn!.store).comments.size).toBe(19 + 4);
+    // nothing was added to the seeded threads
+    expect(commentsOf(app!.standIn!.store).comments.size).toBe(seedComments.length);
   });
 });
 
