@@ -1,7 +1,7 @@
 import { activeDetail, ACTIVE_OPEN } from '@/api/active';
 import { findRoute } from '@/core/routes';
 import { pageToast } from '@/components/composables/page-toast';
-import type { PageContext } from '@/platform/runtime/context';
+import type { PageContext } from '@/components/page-context';
 import { logUnexpected } from '@/utils/request/failure';
 
 /** Tells the home tab to reload the tab on screen, since an activity it showed has ended. */
