@@ -71,6 +71,7 @@ export const PUBLIC_OPERATIONS: Readonly<Record<string, string>> = {
   'POST /api/v1/client/writer/rank/query': 'the achievement ranking',
   'GET /api/v1/client/writer/rank/detail': "the viewer's own ranking entry (none for a guest)",
   'POST /api/v1/client/gallery/page': 'the picture library',
+  'POST /api/v1/client/search/mixed': 'the search over public names and titles',
   'GET /api/v1/client/banner/list': 'the banners',
   'POST /api/v1/news/list': 'the news ticker',
   // comments are read by guests too; posting, pinning and deleting are member-only

@@ -26,7 +26,7 @@ type Ctx = Context<StandInEnv>;
 const documentTypes = () => seedDictionaries.documentType;
 
 /** A volume as every reader gets it; its figures count its published articles. */
-function documentOut(document: StoredDocument, store: Store) {
+export function documentOut(document: StoredDocument, store: Store) {
   const articles = [...writingOf(store).articles.values()].filter((a) => a.documentId === document.id && isListed(a));
   const author = store.user(document.authorId);
   return {

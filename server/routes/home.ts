@@ -68,7 +68,7 @@ function activeRow(active: SeedActive) {
   return type === 3 ? { ...fields, comment: structuredClone(comment ?? []) } : fields;
 }
 
-function columnRow(store: Store, column: SeedColumn) {
+export function columnRow(store: Store, column: SeedColumn) {
   const { category: _category, recommended: _recommended, ...fields } = column;
   const creator = store.user(column.creator);
   return {

@@ -36,6 +36,12 @@ export const CHOSEN_PATHS = {
   writerUpdate: 'api/v1/client/writer/update',
   /** POST {}: closes the acting user's account. */
   userCancel: 'api/v1/client/writer/cancel',
+  /** POST {keyword, page, size}: authors, columns, volumes and articles whose name or title holds the keyword, literally. */
+  searchMixed: 'api/v1/client/search/mixed',
+  /** GET: the picture library's categories, code to label. */
+  galleryCategoryQuery: 'api/v1/client/gallery/category',
+  /** GET + "/" + id: one picture of the library, with the viewer's like. */
+  galleryDetailRead: 'api/v1/client/gallery/detail',
 } as const;
 
 /**
