@@ -5,6 +5,7 @@ import {
   homeDailyStreaks,
   homeFeaturedIds,
   homeGallery,
+  homeGalleryCategories,
   homeNews,
   type SeedActive,
   type SeedColumn,
@@ -20,6 +21,8 @@ export interface HomeData {
   /** Daily-update streaks by user id. */
   streaks: Map<string, number>;
   gallery: typeof homeGallery;
+  /** The library's categories, code to label. */
+  galleryCategories: Record<string, string>;
   banners: typeof homeBanners;
   news: typeof homeNews;
 }
@@ -39,6 +42,7 @@ export function homeOf(store: Store): HomeData {
       columns: structuredClone(homeColumns),
       streaks: new Map(homeDailyStreaks.map(({ userId, streakCount }) => [userId, streakCount])),
       gallery: structuredClone(homeGallery),
+      galleryCategories: { ...homeGalleryCategories },
       banners: structuredClone(homeBanners),
       news: structuredClone(homeNews),
     };

@@ -7,7 +7,7 @@ import type { Store } from '../store';
 import type { Writer } from '../types';
 import { articleRow } from './article';
 import { followsOf } from './follow-store';
-import { homeOf } from './home-store';
+import { homeOf, type HomeData } from './home-store';
 import { reactionKey, reactionsOf } from './reaction-store';
 import { bodyOf, idOf, mountPath, MSG_BAD_REQUEST, notFound, pageOf, pagingOf, refuse, viewerOf } from './writing-http';
 import { isListed, writingOf, type StoredArticle } from './writing-store';
@@ -77,6 +77,12 @@ export function columnRow(store: Store, column: SeedColumn) {
     isAttention: false,
     isCollect: false,
   };
+}
+
+/** A library picture as the viewer sees it, with their like. */
+function pictureRow(c: Ctx, { category: _category, ...picture }: HomeData['gallery'][number]) {
+  const viewer = viewerOf(c);
+  return { ...picture, isLike: Boolean(viewer && reactionsOf(c.get('store')).likes.has(reactionKey(viewer.id, 'gallery', picture.id))) };
 }
 
 /** The daily-update ranking: active users with a streak, longest first. */
@@ -215,17 +221,28 @@ export const homeRoutes = new Hono<StandInEnv>()
     const own = viewer ? achievementRanking(c.get('store')).find((row) => row.id === viewer.id) : undefined;
     return ok(c, { ...(own ?? {}), deadlineTime: RANK_CUTOFF });
   })
+  .post('/tag/query', async (c) => {
+    const body = (await bodyOf(c)) ?? {};
+    const tagIds = tagIdsOf(body.tagIds);
+    if (!tagIds) return refuse(c, MSG_BAD_REQUEST);
+    const rows = listedArticles(c.get('store')).filter((a) => a.tagIds.some((tag) => tagIds.includes(tag)));
+    return articlePage(c, ordered(rows, ARTICLE_ORDERS[1]), body);
+  })
+  .get(mountPath(CHOSEN_PATHS.galleryCategoryQuery), (c) => ok(c, { galleryCategory: { ...homeOf(c.get('store')).galleryCategories } }))
+  .get(`${mountPath(CHOSEN_PATHS.galleryDetailRead)}/:id`, (c) => {
+    const store = c.get('store');
+    const picture = homeOf(store).gallery.find((row) => row.id === c.req.param('id'));
+    return picture ? ok(c, pictureRow(c, picture)) : notFound(c, '图片不存在');
+  })
   .post('/client/gallery/page', async (c) => {
     const body = (await bodyOf(c)) ?? {};
     const store = c.get('store');
-    const viewer = viewerOf(c);
-    const likes = reactionsOf(store).likes;
     const category = Array.isArray(body.category) ? body.category.map(idOf).filter(Boolean) : [];
     const words = typeof body.keyWords === 'string' ? body.keyWords.trim() : '';
     const rows = homeOf(store)
       .gallery.filter((picture) => !category.length || category.includes(picture.category))
       .filter((picture) => !words || picture.title.includes(words))
-      .map(({ category: _category, ...picture }) => ({ ...picture, isLike: Boolean(viewer && likes.has(reactionKey(viewer.id, 'gallery', picture.id))) }));
+      .map((picture) => pictureRow(c, picture));
     return ok(c, pageOf(rows, pagingOf(body)));
   })
   .get('/client/banner/list', (c) => ok(c, structuredClone(homeOf(c.get('store')).banners)))

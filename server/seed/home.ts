@@ -259,9 +259,14 @@ export const homeDailyStreaks: Array<{ userId: string; streakCount: number }> = 
 /** Cut-off time of both rankings' data. */
 export const RANK_CUTOFF = base + 200 * day;
 
-export const homeGallery = Array.from({ length: 14 }, (_, i) => ({
+/** The library's categories, code to label; twelve pictures each, so every category pages. */
+export const homeGalleryCategories: Record<string, string> = { '1': '风景', '2': '人物', '3': '静物' };
+
+const GALLERY_TITLES = ['晨雾弥漫的山谷', '雪落松林', '雨后的小巷', '春茶满园', '书房一角', '江上孤舟', '秋日金色稻田', '夜色灯火', '海边日出', '竹林清风', '古镇石桥', '窗前花影'];
+
+export const homeGallery = Array.from({ length: 36 }, (_, i) => ({
   id: String(60301 + i),
-  title: `图库 ${i + 1}`,
+  title: GALLERY_TITLES[Math.floor(i / 3)],
   url: picture(PICTURES[i % PICTURES.length]),
   compressUrl: i % 3 === 2 ? '' : cover(COVERS[i % COVERS.length]),
   createTime: base + i * day,
