@@ -100,6 +100,8 @@ export const ArticleItemSchema = fields({
   isDelete: maybe(flag),
 });
 
+export type ArticleItem = Checked<typeof ArticleItemSchema>;
+
 export const ArticlePageSchema = paged(ArticleItemSchema);
 
 /** The id a save answers; empty when it names none. */
