@@ -64,7 +64,8 @@ describe('search, daily and gallery pages in the browser', () => {
     const page = await context.newPage();
     const asked: unknown[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/api/v1/client/article/query') asked.push(request.postDataJSON());
+      // the home tab under the page asks the same path in its own order (4)
+      if (new URL(request.url()).pathname === '/api/v1/client/article/query' && request.postDataJSON()?.queryType === 1) asked.push(request.postDataJSON());
     });
     await page.goto(`${journey.server.url}#/${DIARY}`);
     const diary = shown(page, DIARY);
