@@ -29,3 +29,13 @@ export function getDecade(birthday: unknown): string {
   const year = /^(\d{4})-/.exec(birthday)?.[1];
   return year ? `${year[2]}0后` : '';
 }
+
+/** Filled and hollow stars of a level, or null (no stars drawn) when the record has no star count. */
+export function starsOf(levelUrl: { stars?: unknown } | null | undefined): { filled: number; hollow: number } | null {
+  const raw = levelUrl?.stars;
+  if (raw === undefined || raw === null || raw === '') return null;
+  const stars = Number(raw);
+  if (!Number.isFinite(stars)) return null;
+  const filled = Math.min(5, Math.max(0, Math.trunc(stars)));
+  return { filled, hollow: 5 - filled };
+}

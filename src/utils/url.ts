@@ -25,3 +25,17 @@ export function safeLinkAddress(value: unknown): string | null {
   if (isWebAddress(trimmed) || isInAppRoute(trimmed)) return trimmed;
   return null;
 }
+
+/**
+ * A query value its sender URI-encoded, decoded; a value that was never encoded (a "%" that starts
+ * no escape) is taken as it came, and a missing one is empty.
+ */
+export function decodeQueryValue(value: string | undefined): string {
+  if (typeof value !== 'string') return '';
+  try {
+    return decodeURIComponent(value);
+  } catch (error) {
+    if (!(error instanceof URIError)) throw error;
+    return value;
+  }
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseQueryStr } from '@/core/link';
-import { badgeSingleUrl, decodedQueryValue, getBadgeName } from './badges';
+import { decodeQueryValue } from '@/utils/url';
+import { badgeSingleUrl, getBadgeName } from './badges';
 
 describe('badges', () => {
   it.each([
@@ -17,7 +18,7 @@ describe('badges', () => {
   it('carries every text of a badge whole through the route', () => {
     const url = badgeSingleUrl({ isGeted: false, badgeType: 'topic', badgeName: 'a&b', badgeUrl: '/static/x.png?v=1&y=2', description: '说明&isGeted=true#1 100%' });
     const query = parseQueryStr(url.slice(url.indexOf('?') + 1));
-    expect(Object.fromEntries(Object.entries(query).map(([key, value]) => [key, decodedQueryValue(value)]))).toEqual({
+    expect(Object.fromEntries(Object.entries(query).map(([key, value]) => [key, decodeQueryValue(value)]))).toEqual({
       isGeted: 'false',
       badgeName: 'a&b',
       badgeUrl: '/static/x.png?v=1&y=2',

@@ -31,14 +31,3 @@ export function badgeSingleUrl(badge: Badge): string {
   };
   return `/pages/user/badgeSingle?${Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
 }
-
-/** A query value as it was sent; one that was never encoded (or is malformed) is taken as it came. */
-export function decodedQueryValue(value: string | undefined): string {
-  if (typeof value !== 'string') return '';
-  try {
-    return decodeURIComponent(value);
-  } catch (error) {
-    if (error instanceof URIError) return value;
-    throw error;
-  }
-}

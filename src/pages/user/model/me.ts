@@ -1,7 +1,7 @@
 import type { LinkObj } from '@/core/link';
-import { getDecade, levelTitles, type WriterLevelTitle } from '@/utils/level';
+import { getDecade, levelTitles, starsOf, type WriterLevelTitle } from '@/utils/level';
 
-export { getDecade };
+export { getDecade, starsOf };
 
 /** One entry of the me tab's menus: "PAGE" entries are links, "click" entries actions chosen by `id`. */
 export interface ServiceEntry extends LinkObj {
@@ -52,16 +52,6 @@ export function listActionOf(entry: ServiceEntry): ListAction {
   if (entry.type === 'click' && entry.id === 'cancelUser') return 'cancelUser';
   if (entry.id === 'viewd') return 'notOpen';
   return 'none';
-}
-
-/** Filled and hollow stars of a level, or null (no stars drawn) when the record has no star count. */
-export function starsOf(levelUrl: { stars?: unknown } | null | undefined): { filled: number; hollow: number } | null {
-  const raw = levelUrl?.stars;
-  if (raw === undefined || raw === null || raw === '') return null;
-  const stars = Number(raw);
-  if (!Number.isFinite(stars)) return null;
-  const filled = Math.min(5, Math.max(0, Math.trunc(stars)));
-  return { filled, hollow: 5 - filled };
 }
 
 /** The level line's titles, A to H. */

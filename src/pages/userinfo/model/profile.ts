@@ -1,3 +1,5 @@
+import { decodeQueryValue } from '@/utils/url';
+
 /** The profile fields an editor page changes, each with its route. */
 export const EDITOR_ROUTES = {
   profilePicture: 'pages/userinfo/avatar_img',
@@ -29,17 +31,7 @@ export function editorUrl(field: EditedField, value: unknown): string {
 }
 
 /** The value an editor was opened with; a text that was never encoded (or is malformed) is taken as it came. */
-export function attrOf(query: Record<string, string | undefined>): string {
-  const raw = query.attr;
-  if (typeof raw !== 'string') return '';
-  try {
-    return decodeURIComponent(raw);
-  } catch (error) {
-    // a "%" that starts no escape: the text was never encoded
-    if (error instanceof URIError) return raw;
-    throw error;
-  }
-}
+export const attrOf = (query: Record<string, string | undefined>): string => decodeQueryValue(query.attr);
 
 /** The age sent with a birthday: only the calendar years count. */
 export function ageOf(birthday: string, today = new Date()): number {
