@@ -24,6 +24,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'static/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,
+    // TEST_JOBS caps the workers where several runs share one machine
+    ...(process.env.TEST_JOBS ? { maxWorkers: Number(process.env.TEST_JOBS) } : {}),
     // page tests mount the whole app; on a loaded machine five seconds is not always enough for that
     testTimeout: 60_000,
     hookTimeout: 60_000,

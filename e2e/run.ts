@@ -11,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const named = process.argv.slice(2);
 const files = named.length ? named : readdirSync(here).filter((name) => name.endsWith('.e2e.ts')).sort().map((name) => `${here}${name}`);
-const concurrency = Math.max(1, Math.floor(availableParallelism() / 2));
+// E2E_JOBS caps it where several runs share one machine
+const concurrency = Number(process.env.E2E_JOBS) || Math.max(1, Math.floor(availableParallelism() / 2));
 
 const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files], { stdio: 'inherit' });
 process.exit(run.status ?? 1);
