@@ -1,6 +1,7 @@
 import { commentsOf } from '../routes/comment-store';
 import { storedPictureNames } from '../routes/file';
 import { followsOf } from '../routes/follow-store';
+import { messageTotalOf } from '../routes/message-store';
 import { reactionsOf } from '../routes/reaction-store';
 import { writingOf } from '../routes/writing-store';
 import type { Store } from '../store';
@@ -25,6 +26,6 @@ export function snapshotOf(store: Store) {
     likes: [...reactions.likes].sort(),
     collections: [...reactions.collections].sort(),
     pictures: storedPictureNames(store).sort(),
-    messageTotals: users.map((user) => store.messageTotal(user.id)),
+    messageTotals: users.map((user) => messageTotalOf(store, user.id)),
   });
 }

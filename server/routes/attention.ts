@@ -5,6 +5,7 @@ import { memberOnly } from '../member';
 import type { Store } from '../store';
 import { actionsOf } from './action-record';
 import { followsOf } from './follow-store';
+import { markSeen } from './message-store';
 import { MSG_NO_USER } from './user';
 import { bodyOf, idOf, MSG_BAD_REQUEST, pageOf, pagingOf, refuse } from './writing-http';
 
@@ -90,5 +91,7 @@ export const attentionListRoutes = new Hono<StandInEnv>().post('/attention/list'
   const rows = ids
     .map((id) => (queryType === 'follow' ? entryOf(store, me.id, id, me.id, id) : entryOf(store, me.id, id, id, me.id)))
     .filter((row) => row !== null);
+  // the new followers of the messages tab: reading them clears their counter
+  if (body.paramType === 'message') markSeen(store, me.id, 'attentionCount');
   return ok(c, pageOf(rows, pagingOf(body)));
 });

@@ -11,6 +11,7 @@ import { reactionKey, reactionsOf } from './reaction-store';
 import { bodyOf, forbidden, idOf, MSG_BAD_REQUEST, notFound, pageOf, pagingOf, refuse, viewerOf } from './writing-http';
 import { isPublic, nowSeconds, writingOf } from './writing-store';
 import { lengthOf } from './writing-text';
+import { markSeen } from './message-store';
 
 /*
  * Comments on articles (type 1) and activities (type 2), one level of replies. Lists are open to
@@ -87,6 +88,16 @@ function rootRow(store: Store, root: StoredComment, viewer: Writer | undefined) 
   return { ...commentRow(store, root, viewer), reply: replies.slice(0, 2).map((reply) => commentRow(store, reply, viewer)), replyCount: replies.length };
 }
 
+/** The title, summary and cover of the work a comment is on, as the lists of new comments show it. */
+function workSummary(store: Store, comment: StoredComment) {
+  if (comment.type === 2) {
+    const active = homeOf(store).activities.find((a) => a.id === comment.articleId);
+    return { articleTitle: active?.title ?? '', graphics: active?.graphics ?? '' };
+  }
+  const article = writingOf(store).articles.get(comment.articleId);
+  return { articleTitle: article?.title ?? '', introduction: article?.introduction ?? '', graphics: article?.graphics ?? '' };
+}
+
 /** The comment named in the body, with its work, for the acting user; or the refusal to answer. */
 function found(c: Ctx, body: Record<string, unknown> | null): { comment: StoredComment; work: Work | undefined } | Response {
   const comment = commentsOf(c.get('store')).comments.get(idOf(body?.id));
@@ -158,6 +169,18 @@ export const commentRoutes = new Hono<StandInEnv>()
       .filter((comment) => comment.pId === '0')
       .sort((a, b) => b.top - a.top || b[key] - a[key] || Number(b.id) - Number(a.id));
     return ok(c, { ...pageOf(roots.map((root) => rootRow(store, root, viewer)), paging), total: roots.length });
+  })
+  .post('/comment/insertPage', memberOnly, async (c) => {
+    // the new comments on the acting user's works by others, newest first, each with its work
+    const body = (await bodyOf(c)) ?? {};
+    const store = c.get('store');
+    const me = c.get('user');
+    const rows = [...commentsOf(store).comments.values()]
+      .filter((comment) => comment.commentatorId !== me.id && workOf(store, comment.type, comment.articleId, me)?.authorId === me.id)
+      .sort((a, b) => b.createTime - a.createTime || Number(b.id) - Number(a.id))
+      .map((comment) => ({ ...commentRow(store, comment, me), ...workSummary(store, comment) }));
+    markSeen(store, me.id, 'commentCount');
+    return ok(c, pageOf(rows, pagingOf(body)));
   })
   .post('/comment/getTotal', async (c) => {
     const body = (await bodyOf(c)) ?? {};
