@@ -275,6 +275,12 @@ export interface AnimationFrames {
   request(callback: () => void): () => void;
 }
 
+/** How wide text is drawn, for layouts that must know before they draw it. */
+export interface TextMeasure {
+  /** The width in px of `text` on one line at `fontSize` px in the app's font. */
+  width(text: string, fontSize: number): number;
+}
+
 /** Everything the runtime hands to the app. */
 export interface Platform {
   storage: KeyValueStorage;
@@ -291,6 +297,7 @@ export interface Platform {
   audio: Audio;
   keyboard: Keyboard;
   frames: AnimationFrames;
+  text: TextMeasure;
   /** Where the app is served from, e.g. "http://localhost:8080". */
   origin: string;
 }

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { h, nextTick } from 'vue';
 import LoadMoreFooter from './LoadMoreFooter.vue';
 import NativeList from './NativeList.vue';
@@ -161,6 +161,33 @@ describe('native swiper', () => {
     kit.vm.$emit('dragEnd', { index: 1 });
     vi.advanceTimersByTime(300);
     expect(swiper.emitted('animationfinish')).toEqual([[{ current: 1 }]]);
+  });
+});
+
+describe('vertical native swiper', () => {
+  it('turns on its own every interval and comes round from the last page to the first', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    // happy-dom lays nothing out: the kit turns only a swiper it sees on screen, with a size
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
+    onTestFinished(() => {
+      delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
+      vi.restoreAllMocks();
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 300, height: 40, top: 0, left: 0, right: 300, bottom: 40 } as DOMRect);
+    const swiper = mount(NativeSwiper, {
+      props: { items: ['a', 'b', 'c'], vertical: true, circular: true, autoplay: true, interval: 3000, duration: 500 },
+      slots: { item: ({ item }: { item: string }) => h('p', item) },
+      attachTo: document.body,
+    });
+    await nextTick();
+    const changes = () => (swiper.emitted('change') ?? []).map(([event]) => (event as { current: number }).current);
+    for (let turn = 0; turn < 3; turn++) {
+      vi.advanceTimersByTime(3000);
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(500);
+    }
+    expect(changes()).toEqual([1, 2, 0]);
   });
 });
 

@@ -3,6 +3,7 @@ import { createMemoryBacking, createTypedStorage } from '../memory-storage';
 import type { AppProperties, HttpRequest, LogLevel, Platform, SystemInfo } from '../types';
 import { TestingDialogs } from './dialogs';
 import { TestingFrames } from './frames';
+import { fixedTextWidth } from '../text-width';
 import { TestingKeyboard } from './keyboard';
 import { TestingLogin } from './login';
 import { createTestingUpload, TestingPictures, type TestPicture } from './pictures';
@@ -203,6 +204,8 @@ export function createTestingPlatform(): TestingPlatform {
     },
     sharing,
     frames: new TestingFrames(),
+    // no layout here: widths follow the fixed rule, so a test knows which lines fit
+    text: { width: fixedTextWidth },
     login: {
       wechatAuthorize(options) {
         record('login', 'wechatAuthorize', [options]);

@@ -4,6 +4,7 @@ import type { AppProperties, KeyValueStorage, Logger, Platform } from '../types'
 import { createWebDialogs } from './dialogs';
 import { createPlainNotice, LOAD_FAILED_TEXT, whenIdle } from './lazy-code';
 import { createWebKeyboard } from './keyboard';
+import { createWebTextMeasure } from './text-measure';
 import { createWebLogin } from './login';
 import { createWebChooseImage, PickedBlobs } from './pictures';
 import { createWebDownloadFile, createWebInAppBrowser, createWebPreviewImage, createWebSaveImage, DownloadedFiles } from './preview';
@@ -109,6 +110,7 @@ export function createWebPlatform(window: Window, app: HostedApp): WebPlatform {
     speech: { start: () => notYet('speech'), stop: () => notYet('speech'), on: () => notYet('speech') },
     audio: { create: () => notYet('audio') },
     keyboard: createWebKeyboard(window),
+    text: createWebTextMeasure(window),
     prefetchWhenIdle: () => whenIdle(window, dialogs.prefetch),
     tellLoadFailed: () => notice(LOAD_FAILED_TEXT),
   };

@@ -15,6 +15,7 @@ const HOME_OPERATIONS: OperationKey[] = [
   'POST api/v1/client/article/query/wonderful',
   'POST api/v1/client/column/query/recommend',
   'POST api/v1/client/column/query/category',
+  'POST api/v1/news/list',
 ];
 
 const labels = (app: TestApp) => [...app.topElement().querySelectorAll<HTMLElement>('.lz-tab-bar__label')];

@@ -10,6 +10,7 @@ export type WidgetLoader = () => Promise<Component | { default: Component }>;
  * chunk, so the first screen fetches only the widgets of the tab it shows.
  */
 export const homeWidgets = lookupTable<WidgetLoader>({
+  TopSection: () => import('@/components/TopSection/TopSection.vue'),
   mediaList: () => import('@/components/mediaList/mediaList.vue'),
   mediaList_column: () => import('@/components/mediaList_column/mediaList_column.vue'),
   develop: () => import('@/components/develop/develop.vue'),
