@@ -1,3 +1,4 @@
+import { columnsOf } from '../routes/column-store';
 import { commentsOf } from '../routes/comment-store';
 import { storedPictureNames } from '../routes/file';
 import { followsOf } from '../routes/follow-store';
@@ -8,7 +9,7 @@ import type { Store } from '../store';
 
 /**
  * What the operations of a stand-in can change, as plain data to compare: users with their counts,
- * articles, volumes and their follows, comments, who follows whom, likes, collections, stored
+ * articles, volumes and their follows, comments, columns with their submissions, who follows whom, likes, collections, stored
  * pictures and the unread counters. A refused request must leave all of it as it was.
  */
 export function snapshotOf(store: Store) {
@@ -22,6 +23,8 @@ export function snapshotOf(store: Store) {
     documents: [...writing.documents.values()],
     volumeFollows: [...writing.follows].sort(),
     comments: [...commentsOf(store).comments.values()],
+    columns: columnsOf(store).columns,
+    submissions: columnsOf(store).submissions,
     userFollows: users.flatMap((a) => users.filter((b) => follows.follows(a.id, b.id)).map((b) => `${a.id}>${b.id}`)),
     likes: [...reactions.likes].sort(),
     collections: [...reactions.collections].sort(),

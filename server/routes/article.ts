@@ -4,10 +4,11 @@ import { CHOSEN_PATHS } from '../../src/api/paths';
 import { ok } from '../envelope';
 import type { StandInEnv } from '../env';
 import { memberOnly } from '../member';
+import { isSubmittedTo } from './column-store';
 import { creationSources, failsRiskCheck, publishedStatus, publishRules, seedLocations } from '../seed/publishing';
 import type { Store } from '../store';
 import type { Writer } from '../types';
-import { bodyOf, forbidden, idOf, isPictureAddress, MSG_BAD_REQUEST, mountPath, notFound, pageOf, pagingOf, refuse } from './writing-http';
+import { bodyOf, forbidden, idOf, isPictureAddress, MSG_BAD_REQUEST, mountPath, notFound, pageOf, pagingOf, refuse, viewerOf } from './writing-http';
 import { isListed, isPublic, nowSeconds, writingOf, type StoredArticle, type WritingData } from './writing-store';
 import { excerptOf, lengthOf, textOf, withoutBidiControls, wordsOf } from './writing-text';
 
@@ -306,12 +307,15 @@ export const articleRoutes = new Hono<StandInEnv>()
     const body = (await bodyOf(c)) ?? {};
     const creator = idOf(body.creator);
     const store = c.get('store');
+    // the writer's own list holds every status (the submission picker shows them); anyone else's
+    // only what is published, whoever the body names
+    const own = creator !== '' && viewerOf(c)?.id === creator;
     const rows = [...writingOf(store).articles.values()]
-      .filter((a) => a.authorId === creator && isListed(a))
-      .sort((a, b) => b.firstPublishTime - a.firstPublishTime || Number(b.id) - Number(a.id))
+      .filter((a) => a.authorId === creator && (own ? !a.removed : isListed(a)))
+      .sort((a, b) => b.firstPublishTime - a.firstPublishTime || b.updateTime - a.updateTime || Number(b.id) - Number(a.id))
       .map((a) => articleRow(a, store));
-    // Which columns hold an article is the columns' business; until they say, no row stands in one.
-    const marked = body.columnId === undefined ? rows : rows.map((row) => ({ ...row, isJoinColumn: false }));
+    const columnId = idOf(body.columnId);
+    const marked = body.columnId === undefined ? rows : rows.map((row) => ({ ...row, isJoinColumn: isSubmittedTo(store, columnId, row.id) }));
     return ok(c, pageOf(marked, pagingOf(body)));
   })
   .post(mountPath(CHOSEN_PATHS.articleRemove), memberOnly, async (c) => {

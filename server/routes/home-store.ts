@@ -1,23 +1,20 @@
 import {
   homeActivities,
   homeBanners,
-  homeColumns,
   homeDailyStreaks,
   homeFeaturedIds,
   homeGallery,
   homeGalleryCategories,
   homeNews,
   type SeedActive,
-  type SeedColumn,
 } from '../seed/home';
 import type { Store } from '../store';
 
-/** What the home feed's lists read beside the articles and users: activities, columns, rankings, pictures. */
+/** What the home feed's lists read beside the articles, users and columns: activities, rankings, pictures. */
 export interface HomeData {
   /** Ids of the featured articles ("精品推荐"). */
   featured: Set<string>;
   activities: SeedActive[];
-  columns: SeedColumn[];
   /** Daily-update streaks by user id. */
   streaks: Map<string, number>;
   gallery: typeof homeGallery;
@@ -39,7 +36,6 @@ export function homeOf(store: Store): HomeData {
     data = {
       featured: new Set(homeFeaturedIds),
       activities: structuredClone(homeActivities),
-      columns: structuredClone(homeColumns),
       streaks: new Map(homeDailyStreaks.map(({ userId, streakCount }) => [userId, streakCount])),
       gallery: structuredClone(homeGallery),
       galleryCategories: { ...homeGalleryCategories },

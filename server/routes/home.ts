@@ -2,10 +2,11 @@ import { Hono, type Context } from 'hono';
 import { CHOSEN_PATHS } from '../../src/api/paths';
 import { ok } from '../envelope';
 import type { StandInEnv } from '../env';
-import { RANK_CUTOFF, type SeedActive, type SeedColumn } from '../seed/home';
+import { RANK_CUTOFF, type SeedActive } from '../seed/home';
 import type { Store } from '../store';
 import type { Writer } from '../types';
 import { articleRow } from './article';
+import { columnRecord, columnsOf, type StoredColumn } from './column-store';
 import { followsOf } from './follow-store';
 import { homeOf, type HomeData } from './home-store';
 import { reactionKey, reactionsOf } from './reaction-store';
@@ -68,15 +69,11 @@ function activeRow(active: SeedActive) {
   return type === 3 ? { ...fields, comment: structuredClone(comment ?? []) } : fields;
 }
 
-export function columnRow(store: Store, column: SeedColumn) {
-  const { category: _category, recommended: _recommended, ...fields } = column;
-  const creator = store.user(column.creator);
-  return {
-    ...fields,
-    authorInfo: { id: column.creator, avatar: creator?.profilePicture ?? '', nickname: creator?.nickName ?? column.author, status: creator?.status ?? 'normal' },
-    isAttention: false,
-    isCollect: false,
-  };
+/** One page of column records, with the viewer's follows and collections. */
+export function columnPage(c: Ctx, rows: StoredColumn[], body: Record<string, unknown>) {
+  const store = c.get('store');
+  const viewer = viewerOf(c);
+  return ok(c, pageOf(rows.map((column) => columnRecord(store, column, viewer)), pagingOf(body)));
 }
 
 /** A library picture as the viewer sees it, with their like. */
@@ -169,23 +166,20 @@ export const homeRoutes = new Hono<StandInEnv>()
   .post('/client/column/query/recommend', async (c) => {
     const body = (await bodyOf(c)) ?? {};
     const store = c.get('store');
-    const rows = homeOf(store).columns.filter((column) => column.recommended);
-    return ok(c, pageOf(rows.map((column) => columnRow(store, column)), pagingOf(body)));
+    return columnPage(c, columnsOf(store).columns.filter((column) => column.recommended), body);
   })
   .post(mountPath(CHOSEN_PATHS.columnQueryCategory), async (c) => {
     const body = (await bodyOf(c)) ?? {};
     const category = Array.isArray(body.category) ? body.category.map(Number) : null;
     if (!category || category.some((code) => !Number.isInteger(code))) return refuse(c, MSG_BAD_REQUEST);
     const store = c.get('store');
-    const rows = homeOf(store).columns.filter((column) => category.includes(column.category));
-    return ok(c, pageOf(rows.map((column) => columnRow(store, column)), pagingOf(body)));
+    return columnPage(c, columnsOf(store).columns.filter((column) => category.includes(column.category)), body);
   })
   .post('/client/column/query/creator', async (c) => {
     const body = (await bodyOf(c)) ?? {};
     const store = c.get('store');
     const creator = idOf(body.creator);
-    const rows = homeOf(store).columns.filter((column) => column.creator === creator);
-    return ok(c, pageOf(rows.map((column) => columnRow(store, column)), pagingOf(body)));
+    return columnPage(c, columnsOf(store).columns.filter((column) => column.creator === creator), body);
   })
   .post('/client/active/dailyup/query', async (c) => {
     const body = (await bodyOf(c)) ?? {};

@@ -7,6 +7,7 @@ import { documentRoutes } from './document';
 import { editorSupportRoutes } from './editor-support';
 import { fileRoutes } from './file';
 import { homeRoutes } from './home';
+import { columnRoutes } from './column';
 import { commentRoutes } from './comment';
 import { shareRoutes } from './share';
 import { loginRoutes } from './login';
@@ -26,4 +27,4 @@ import { searchRoutes } from './search';
  * Every family of operations, each mounted under "/api/v1". A new family is one file in this
  * folder whose paths are relative to "api/v1/", plus one line here.
  */
-export const routeFamilies: Hono<StandInEnv>[] = [configRoutes, messageRoutes, fileRoutes, loginRoutes, articleRoutes, documentRoutes, dictionaryRoutes, userRoutes, editorSupportRoutes, readingRoutes, reactionRoutes, attentionRoutes, editorRoutes, homeRoutes, commentRoutes, shareRoutes, profileRoutes, saydayRoutes, attentionListRoutes, dynamicRoutes, badgeRoutes, searchRoutes];
+export const routeFamilies: Hono<StandInEnv>[] = [configRoutes, messageRoutes, fileRoutes, loginRoutes, articleRoutes, documentRoutes, dictionaryRoutes, userRoutes, editorSupportRoutes, readingRoutes, reactionRoutes, attentionRoutes, editorRoutes, homeRoutes, commentRoutes, shareRoutes, profileRoutes, saydayRoutes, attentionListRoutes, dynamicRoutes, badgeRoutes, searchRoutes, columnRoutes];

@@ -4,6 +4,7 @@ import type { StandInEnv } from '../env';
 import { memberOnly } from '../member';
 import type { Store } from '../store';
 import { actionsOf, type ActionSubjectType } from './action-record';
+import { columnById } from './column-store';
 import { commentsOf } from './comment-store';
 import { homeOf } from './home-store';
 import { reactionKey, reactionsOf } from './reaction-store';
@@ -61,7 +62,7 @@ const likeKinds: Record<string, Finder> = {
 const collectionKinds: Record<string, Finder> = {
   article: articleFinder('collectionCount'),
   document: existing((store, id) => writingOf(store).documents.has(id)),
-  column: existing((store, id) => homeOf(store).columns.some((column) => column.id === id)),
+  column: existing((store, id) => columnById(store, id) !== undefined),
 };
 
 interface Toggle {

@@ -4,9 +4,8 @@ import { ok } from '../envelope';
 import type { StandInEnv } from '../env';
 import { articleRow } from './article';
 import { documentOut } from './document';
-import { columnRow } from './home';
-import { homeOf } from './home-store';
-import { bodyOf, mountPath, pageOf, pagingOf, refuse, MSG_BAD_REQUEST } from './writing-http';
+import { columnRecord, columnsOf } from './column-store';
+import { bodyOf, mountPath, pageOf, pagingOf, refuse, MSG_BAD_REQUEST, viewerOf } from './writing-http';
 import { isListed, writingOf } from './writing-store';
 
 /*
@@ -25,9 +24,9 @@ export const searchRoutes = new Hono<StandInEnv>().post(mountPath(CHOSEN_PATHS.s
     .allUsers()
     .filter((user) => user.status !== 'cancel' && holds(user.nickName))
     .map(({ id, nickName, profilePicture, fansNumber }) => ({ id, nickName, profilePicture, fansNumber }));
-  const columnList = homeOf(store)
+  const columnList = columnsOf(store)
     .columns.filter((column) => holds(column.title))
-    .map((column) => columnRow(store, column));
+    .map((column) => columnRecord(store, column, viewerOf(c)));
   const documentList = [...writing.documents.values()].filter((document) => holds(document.title)).map((document) => documentOut(document, store));
   const articleList = [...writing.articles.values()].filter((article) => isListed(article) && holds(article.title)).map((article) => articleRow(article, store));
   return ok(c, {

@@ -4,7 +4,7 @@ import type { Writer } from '../types';
 
 /**
  * Seed rows of the home feed: two dozen writers with published articles enough to page through every
- * article list several times, hot topics, current and past activities, columns of the three home lists,
+ * article list several times, hot topics, current and past activities (the columns are in columns.ts),
  * the two rankings, library pictures, banners and news lines. The rows are generated from a few
  * templates; ids sit in their own ranges (103xx users, 203xx articles, 403xx columns, 503xx activities,
  * 603xx pictures) so they never meet the rows of the other seed files.
@@ -198,56 +198,6 @@ export const homeActivities: SeedActive[] = [
     activity(30 + i, { id: String(50331 + i), type: 1, title: `第${i + 1}期周末写作营`, statusVal: 1, allowComments: 1, picture: picture(PICTURES[i % PICTURES.length]) }),
   ),
 ];
-
-/** A column as the stand-in keeps it for the home lists: the wire record with its home categories. */
-export interface SeedColumn {
-  id: string;
-  title: string;
-  graphics: string;
-  type: number;
-  typeVal: string;
-  introduction: string;
-  approval: boolean;
-  author: string;
-  creator: string;
-  readCount: number;
-  joinArticleCount: number;
-  joinLastTime: number;
-  updateTime: number;
-  attentionCount: number;
-  /** 2 preferred ("优选专栏"), 3 new ("新势力"). */
-  category: number;
-  recommended: boolean;
-}
-
-const COLUMN_TYPES: Record<number, string> = { 1: '文学创作', 2: '生活随笔', 3: '情感故事', 4: '诗词歌赋', 5: '读书笔记', 6: '其他' };
-const COLUMN_NAMES = [
-  '山河记', '人间烟火', '夜读时光', '诗意栖居', '故事集市', '书页之间', '城南旧事', '远方来信', '小城故事',
-  '四时笔记', '青春纪念册', '慢生活', '微光', '风物志', '字里行间', '旧时光', '心灵驿站', '新芽',
-];
-
-export const homeColumns: SeedColumn[] = COLUMN_NAMES.map((title, i) => {
-  const type = 1 + (i % 6);
-  const creator = homeUsers[i % 6];
-  return {
-    id: String(40301 + i),
-    title,
-    graphics: i % 4 === 3 ? '' : cover(COVERS[i % COVERS.length]),
-    type,
-    typeVal: COLUMN_TYPES[type],
-    introduction: `${title}：收录与${COLUMN_TYPES[type]}有关的好文章。`,
-    approval: i % 2 === 0,
-    author: creator.nickName,
-    creator: creator.id,
-    readCount: i === 0 ? 10000 : 800 + i * 613,
-    joinArticleCount: 3 + i,
-    joinLastTime: i % 5 === 4 ? 0 : base + (40 + i) * day,
-    updateTime: base + (30 + i) * day,
-    attentionCount: 12 + i * 7,
-    category: i < 6 ? 2 : 3,
-    recommended: i % 3 === 0,
-  };
-});
 
 /** Daily-update streaks: who has an entry, and how long their streak is. The seed reader has none. */
 export const homeDailyStreaks: Array<{ userId: string; streakCount: number }> = [

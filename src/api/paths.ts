@@ -28,6 +28,8 @@ export const CHOSEN_PATHS = {
   articleNextId: 'api/v1/client/article/next',
   /** POST {category: [code], page, size}: the columns of one category, 2 preferred ("优选专栏"), 3 new ("新势力"). */
   columnQueryCategory: 'api/v1/client/column/query/category',
+  /** POST {page, size}: the columns the acting user follows. */
+  columnFollowList: 'api/v1/client/column/query/attention',
   /** POST {id, type}: records a share (2 an article to friends, 3 to Moments, 4 the daily quote). */
   shareRecord: 'api/v1/client/share/record',
   /** GET {id}: a user's record for the personal centre, in full when it is the acting user's own. */

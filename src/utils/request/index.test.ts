@@ -383,6 +383,20 @@ describe('apiClient reply check', () => {
     expect(platform.dialogs.toasts).toEqual([]);
   });
 
+  it.each([
+    { what: 'a refusal', reply: { body: { code: 404, msg: '专栏不存在' } }, toasts: [] },
+    { what: 'another HTTP status', reply: { status: 500, body: { code: 500, msg: '服务器错误' } }, toasts: [['服务器错误', 10]] },
+  ])('leaves the toast of $what to a caller that reports its own refusals only', async ({ reply, toasts }) => {
+    const { platform, client, logIn, toasts: shown } = setup();
+    logIn();
+    platform.script('GET', 'api/v1/x', reply);
+
+    await client.get('api/v1/x', {}, { ownRefusal: true }).catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(100);
+
+    expect(shown()).toEqual(toasts);
+  });
+
   it('yields the raw platform reply with isFactory off, whatever the status', async () => {
     const { platform, client } = setup();
     platform.script('GET', 'api/v1/x', { status: 500, body: { code: 500, msg: '失败' } });

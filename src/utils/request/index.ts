@@ -2,7 +2,7 @@ import type { AppConfig } from '@/core/config';
 import type { ExpiringStorage } from '@/core/storage/expiring';
 import { isRecord } from '@/core/guards';
 import { ABORTED_TEXT, UNREACHABLE_TEXT } from './client';
-import { refusalOf } from './refusal';
+import { isRefusal, refusalOf } from './refusal';
 import type { FactoryOptions, MergedRequestOptions, ReplyEnvelope, RequestClientSettings, RequestFailure, UploadClientDeps } from './types';
 import { UploadRequestClient } from './upload/upload';
 
@@ -178,6 +178,7 @@ export function createApiClient(config: AppConfig, deps: ApiClientDeps): UploadR
     if (failure?.statusCode === 0) return;
     // Guests never see error toasts.
     if (!hasToken() || !options?.isPrompt) return;
+    if (options.ownRefusal && isRefusal(failure)) return;
     const title = errorToastText(failure?.errMsg);
     setTimeout(() => dialogs.showToast({ title, icon: 'none', duration: ERROR_TOAST_MS }), ERROR_TOAST_DELAY_MS);
   };

@@ -86,6 +86,8 @@ export interface RequestOptions extends Partial<RequestConfig>, UploadFields {
   data?: unknown;
   header?: Record<string, string>;
   timeout?: number;
+  /** The caller shows its own message when the server refuses (HTTP 200, another code): no error toast for that. */
+  ownRefusal?: boolean;
 }
 
 /** One call as the interceptors see it, after merging: the full address and a header of its own. */
