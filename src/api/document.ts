@@ -29,7 +29,8 @@ export const DocumentSchema = recordOrNone({ id: maybe(idText), ...documentEntri
 export type Document = NonNullable<Checked<typeof DocumentSchema>>;
 
 /** A volume as a row of a list; a row without an id is left out. */
-const DocumentRowSchema = fields({ id: idText, ...documentEntries });
+export const DocumentRowSchema = fields({ id: idText, ...documentEntries });
+export type DocumentRow = Checked<typeof DocumentRowSchema>;
 
 const DocumentPageSchema = paged(DocumentRowSchema);
 

@@ -15,6 +15,7 @@ import { personalCases } from './cases/personal';
 import { rankingCases } from './cases/ranking';
 import { readingCases } from './cases/reading';
 import { volumeCases } from './cases/volumes';
+import { walletCases } from './cases/wallet';
 import { HOME_ROUTE, settleAll } from './harness';
 
 /*
@@ -30,7 +31,7 @@ const QUIET_PAGES: Record<string, string> = {
   'pages/user/badgeSingle': 'one badge, drawn from its query',
 };
 
-const covered = new Set([...activityCases, ...authorCases, ...discoverCases, ...documentCases, ...editorCases, ...homeCases, ...loginCases, ...personalCases, ...rankingCases, ...readingCases, ...volumeCases].map((kase) => kase.route));
+const covered = new Set([...activityCases, ...authorCases, ...discoverCases, ...documentCases, ...editorCases, ...homeCases, ...loginCases, ...personalCases, ...rankingCases, ...readingCases, ...volumeCases, ...walletCases].map((kase) => kase.route));
 
 // every page file the registry finds, as its route; widgets of a page live under components/ and have no route
 const pageFiles = import.meta.glob(['../pages/*/*.vue', '!../pages/**/components/**']);
