@@ -1,18 +1,17 @@
 // @vitest-environment node
-import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from './app';
 import { actionsOf } from './routes/action-record';
 import { SEED_IDS, SEED_TOKENS } from './seed';
+import { SEED_ARTICLE_IDS as A } from './seed/articles';
 import { SEED_DOCUMENT_IDS as D } from './seed/documents';
 import { SEED_READING_IDS as R } from './seed/reading';
 
 type Who = keyof typeof SEED_TOKENS;
 
-async function post(standIn: StandIn | Hono, who: Who | 'guest', path: string, body: unknown) {
+async function post(standIn: StandIn, who: Who | 'guest', path: string, body: unknown) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', ...(who === 'guest' ? {} : { 'X-Token': SEED_TOKENS[who] }) };
-  const app = standIn instanceof Hono ? standIn : standIn.app;
-  const res = await app.fetch(new Request(`http://x/${path}`, { method: 'POST', headers, body: JSON.stringify(body) }));
+  const res = await standIn.app.fetch(new Request(`http://x/${path}`, { method: 'POST', headers, body: JSON.stringify(body) }));
   return { status: res.status, body: await res.json() };
 }
 
@@ -73,15 +72,13 @@ describe('the footprint lists', () => {
     expect((await post(createStandIn(), 'reader', 'api/v1/collection/list', { page: 1, size: 99, subjectType: 'user' })).status).toBe(400);
   });
 
-  it('leave the lists of what others did to the next handler of the path', async () => {
+  it('leave the lists of what others did to the user, asked with paramType "message", to their own handler', async () => {
     const standIn = createStandIn();
-    const outer = new Hono();
-    outer.route('/', standIn.app);
-    outer.post('/api/v1/like/list', (c) => c.json({ code: 200, msg: '', data: { received: true } }));
-    outer.post('/api/v1/history/list', (c) => c.json({ code: 200, msg: '', data: { received: true } }));
-    for (const path of ['api/v1/like/list', 'api/v1/history/list']) {
-      expect((await post(outer, 'reader', path, { paramType: 'message', page: 1, size: 20 })).body.data).toEqual({ received: true });
-      expect((await post(outer, 'reader', path, { page: 1, size: 20 })).body.data).toMatchObject({ data: [], page: 1 });
-    }
+    await post(standIn, 'reader', 'api/v1/like', { targetId: A.tea, likeType: 'article' });
+    const liked = async (who: Who, body: Record<string, unknown>) =>
+      (await rows(standIn, who, 'api/v1/like/list', body)).map((row) => (row.target as Record<string, unknown>).articleId);
+    expect(await liked('reader', { type: 'article,active' })).toEqual([A.tea]);
+    expect(await liked('writer', { type: 'article,active' })).toEqual([]);
+    expect(await liked('writer', { paramType: 'message' })).toEqual([A.tea]);
   });
 });
