@@ -6,9 +6,9 @@ import type { Store } from '../store';
 import type { Writer } from '../types';
 import { actionsOf, type ActionKind, type ActionRow } from './action-record';
 import { articleRow } from './article';
+import { columnById, columnRecord } from './column-store';
 import { commentsOf } from './comment-store';
 import { documentOut } from './document';
-import { columnRow } from './home';
 import { homeOf } from './home-store';
 import { reactionKey, reactionsOf } from './reaction-store';
 import { bodyOf, MSG_BAD_REQUEST, pageOf, pagingOf, refuse } from './writing-http';
@@ -83,8 +83,8 @@ function collectedSubject(store: Store, user: Writer, kind: CollectedKind, id: s
     const document = writingOf(store).documents.get(id);
     return document ? documentOut(document, store) : undefined;
   }
-  const column = homeOf(store).columns.find((row) => row.id === id);
-  return column ? columnRow(store, column) : undefined;
+  const column = columnById(store, id);
+  return column ? columnRecord(store, column, user) : undefined;
 }
 
 /** The user's collections of one kind, the latest first. */
