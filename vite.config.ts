@@ -2,11 +2,12 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { chunkStats } from './bench/stats-plugin.ts';
+import { iconFontAsFile } from './build/icon-font.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
-  plugins: [vue(), ...(process.env.BENCH_STATS ? [chunkStats(process.env.BENCH_STATS)] : [])],
+  plugins: [vue(), iconFontAsFile(`${root}node_modules/.cache/lz-icon-font`), ...(process.env.BENCH_STATS ? [chunkStats(process.env.BENCH_STATS)] : [])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

@@ -1,6 +1,10 @@
 /**
  * bench:size — the gzip size of the JavaScript and CSS the first screen (the home tab) loads, and of
  * each local web page, with a breakdown by package. Builds the app with chunk statistics first.
+ *
+ * `--check` (in `npm test`) measures the app already built in dist/, prints the first screen's
+ * figure and fails when it is over the budget. The first screen is what the home tab fetches until
+ * the network is quiet, without what the app fetches ahead when the browser is idle afterwards.
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -13,8 +17,12 @@ const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
 const statsFile = join(root, 'bench', 'out', 'chunks.json');
 
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env: { ...process.env, BENCH_STATS: statsFile } });
-const chunks: ChunkStats[] = JSON.parse(readFileSync(statsFile, 'utf8'));
+/** Raised only with a reason written down; the aim is 80 KB. */
+const FIRST_SCREEN_BUDGET_KB = 96;
+const checkOnly = process.argv.includes('--check');
+
+if (!checkOnly) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env: { ...process.env, BENCH_STATS: statsFile } });
+const chunks: ChunkStats[] = checkOnly ? [] : JSON.parse(readFileSync(statsFile, 'utf8'));
 
 const gzipOf = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -34,6 +42,10 @@ async function firstScreenFiles(): Promise<string[]> {
   const browser = await launchBrowser();
   const context = await phoneContext(browser);
   const page = await context.newPage();
+  // code fetched when the browser is idle after the first screen (the dialogs) is not part of it
+  await page.addInitScript(() => {
+    (window as unknown as { requestIdleCallback: () => number }).requestIdleCallback = () => 0;
+  });
   const files: string[] = [];
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname.replace(/^\//, '');
@@ -67,6 +79,16 @@ const js = files.filter((f) => f.endsWith('.js'));
 const css = files.filter((f) => f.endsWith('.css'));
 const jsGz = js.reduce((sum, f) => sum + gzipOf(f), 0);
 const cssGz = css.reduce((sum, f) => sum + gzipOf(f), 0);
+const firstScreenKb = (jsGz + cssGz) / 1024;
+
+if (checkOnly) {
+  console.log(`RESULT first-screen-kb=${firstScreenKb.toFixed(1)} KB`);
+  if (firstScreenKb > FIRST_SCREEN_BUDGET_KB) {
+    console.error(`The first screen is ${firstScreenKb.toFixed(1)} KB gzip, over its budget of ${FIRST_SCREEN_BUDGET_KB} KB: run \`npm run bench:size\` to see what it holds.`);
+    process.exit(1);
+  }
+  process.exit(0);
+}
 
 console.log('First screen (home tab), gzip:');
 for (const f of files) console.log(`  ${f.padEnd(44)} ${kb(gzipOf(f)).padStart(9)}`);
@@ -92,3 +114,4 @@ for (const [html, label] of Object.entries(pages)) {
   console.log(`  ${label.padEnd(14)} ${kb(total).padStart(9)}  (${[...seen].join(', ')})`);
 }
 console.log(`SUMMARY bench:size first screen JS ${kb(jsGz)} + CSS ${kb(cssGz)} = ${kb(jsGz + cssGz)} gzip; ${pageTotals.join('; ')}`);
+console.log(`RESULT first-screen-kb=${firstScreenKb.toFixed(1)} KB`);

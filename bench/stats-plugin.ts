@@ -1,4 +1,5 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import type { Plugin } from 'vite';
 
 export interface ChunkStats {
@@ -30,6 +31,7 @@ export function chunkStats(outFile: string): Plugin {
           modules,
         });
       }
+      mkdirSync(dirname(outFile), { recursive: true });
       writeFileSync(outFile, JSON.stringify(chunks, null, 1));
     },
   };

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { StandInEnv } from '../env';
-import { parseRichText, type RichTextNode } from '../../src/utils/richtext';
+import { parseMarkup } from '../../src/utils/richtext/markup';
+import type { RichTextNode } from '../../src/utils/richtext';
 import { isListed, writingOf } from './writing-store';
 
 const escapeHtml = (text: string) =>
@@ -50,7 +51,7 @@ export const sharedArticleRoutes = new Hono<StandInEnv>().get('/article/shared/:
     return c.html(page('栎舟写作', `<p class="alone">文章不存在或未公开<br>${OPEN_IN_APP}</p>`), 404);
   }
   const writer = c.get('store').user(article.authorId)?.nickName ?? '';
-  const body = markupOf(parseRichText(article.content));
+  const body = markupOf(parseMarkup(article.content));
   return c.html(
     page(
       article.title,

@@ -95,7 +95,7 @@ export function createWebPlatform(window: Window, app: HostedApp): WebPlatform {
     logger,
     pictures: {
       chooseImage: createWebChooseImage(window, picked),
-      previewImage: createWebPreviewImage(window.document, dialogs),
+      previewImage: createWebPreviewImage(window.document, dialogs, notice),
       saveImageToPhotosAlbum: createWebSaveImage(window, downloads, logger),
     },
     clipboard,

@@ -25,11 +25,12 @@ describe('createWebPreviewImage', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const dialogs = new TestingDialogs();
     const onAction = vi.fn();
-    createWebPreviewImage(document, dialogs)({
+    createWebPreviewImage(document, dialogs, vi.fn())({
       urls: ['https://x.test/1.png', 'https://x.test/2.png', 'https://x.test/3.png'],
       current: 2,
       longPressActions: { itemList: ['保存图像'], onAction },
     });
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull());
     await flushPromises();
     const images = [...document.querySelectorAll<HTMLImageElement>('.van-image-preview img')].map((img) => img.getAttribute('src'));
     expect(images).toEqual(['https://x.test/1.png', 'https://x.test/2.png', 'https://x.test/3.png']);
@@ -51,8 +52,8 @@ describe('createWebPreviewImage', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const dialogs = new TestingDialogs();
     const onFail = vi.fn();
-    createWebPreviewImage(document, dialogs)({ urls: ['https://x.test/1.png'], longPressActions: { itemList: ['保存图像'], onAction: vi.fn(), onFail } });
-    await flushPromises();
+    createWebPreviewImage(document, dialogs, vi.fn())({ urls: ['https://x.test/1.png'], longPressActions: { itemList: ['保存图像'], onAction: vi.fn(), onFail } });
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__swipe-item')).not.toBeNull());
     const item = document.querySelector('.van-image-preview__swipe-item')!;
     touch(item, 'touchstart');
     vi.setSystemTime(Date.now() + 800);
@@ -65,7 +66,7 @@ describe('createWebPreviewImage', () => {
   });
 
   it('opens nothing for an empty list', async () => {
-    createWebPreviewImage(document, new TestingDialogs())({ urls: [] });
+    createWebPreviewImage(document, new TestingDialogs(), vi.fn())({ urls: [] });
     await flushPromises();
     expect(document.querySelector('.van-image-preview')).toBeNull();
   });

@@ -1,55 +1,22 @@
-import { createApp, h, ref } from 'vue';
-import ImagePreview from 'vant/es/image-preview';
-import 'vant/es/image-preview/style';
 import { PLATFORM_TIMEOUT_MS } from '../http';
 import type { Dialogs, HttpFailure, Logger, PreviewImageOptions } from '../types';
 import { isWebAddress } from '../web-address';
+import { lazyCode } from './lazy-code';
 
 /**
- * The full-screen picture preview: the UI kit's image preview, whose long press opens an action
- * sheet with the page's actions. Like the other dialogs it ignores the browser's back button.
+ * The full-screen picture preview loads with its first use: the UI kit's preview brings the kit's
+ * icon font, larger than the rest of the first screen. A preview whose code cannot be fetched is
+ * told by `notice` and opens nothing; the next one fetches the code again.
  */
-export function createWebPreviewImage(document: Document, dialogs: Pick<Dialogs, 'showActionSheet'>) {
+export function createWebPreviewImage(document: Document, dialogs: Pick<Dialogs, 'showActionSheet'>, notice: (text: string) => void) {
+  const kit = lazyCode(document, () => import('./preview-kit'), notice);
   return (options: PreviewImageOptions): void => {
     const urls = options.urls.filter((url) => typeof url === 'string' && url !== '');
     if (urls.length === 0) return;
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    // opened after mounting: the preview moves to its start picture when `show` turns on
-    const show = ref(false);
-    const actions = options.longPressActions;
-    let sheetOpen = false;
-
-    const onLongPress = ({ index }: { index: number }) => {
-      if (!actions || sheetOpen) return;
-      sheetOpen = true;
-      dialogs.showActionSheet({ itemList: actions.itemList }).then(
-        ({ tapIndex }) => actions.onAction({ tapIndex, index }),
-        (error: { errMsg?: string }) => actions.onFail?.({ errMsg: error?.errMsg ?? 'showActionSheet:fail cancel' }),
-      ).finally(() => {
-        sheetOpen = false;
-      });
-    };
-
-    const app = createApp({
-      render: () =>
-        h(ImagePreview, {
-          show: show.value,
-          images: urls,
-          startPosition: Math.min(Math.max(0, options.current ?? 0), urls.length - 1),
-          closeOnPopstate: false,
-          onLongPress,
-          'onUpdate:show': (value: boolean) => {
-            show.value = value;
-          },
-          onClosed: () => {
-            app.unmount();
-            host.remove();
-          },
-        }),
-    });
-    app.mount(host);
-    show.value = true;
+    kit.use().then(
+      (module) => module.showKitPreview(document, dialogs, { ...options, urls }),
+      () => undefined,
+    );
   };
 }
 

@@ -1,6 +1,7 @@
 import { createApp, h, type VNode } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { ALLOWED_TAGS } from './allowlist';
+import { parseMarkup } from './markup';
 import { MAX_DEPTH, parseRichText } from './parse';
 import type { RichTextElement, RichTextNode } from './types';
 import vectorsText from './fixtures/xss-vectors.txt?raw';
@@ -38,10 +39,16 @@ function expectHarmless(tree: RichTextNode[], textMayNameSchemes = false): void 
   expect(JSON.stringify(checked)).not.toMatch(/javascript:|vbscript:|data:text/i);
 }
 
+/** The app parses with the browser's parser, the stand-in with a markup parser: one allowlist for both. */
+const PARSERS = [
+  ['the browser parser', parseRichText],
+  ['the markup parser', parseMarkup],
+] as const;
+
 const text = (value: string): RichTextNode => ({ type: 'text', text: value });
 const el = (name: string, attrs: Record<string, string>, children: RichTextNode[] = []): RichTextNode => ({ type: 'node', name, attrs, children });
 
-describe('parseRichText against hostile markup', () => {
+describe.each(PARSERS)('%s against hostile markup', (_parser, parseRichText) => {
   it('reads every vector of the fixture', () => {
     expect(vectors.length).toBeGreaterThan(30);
   });
@@ -130,7 +137,7 @@ describe('parseRichText on ordinary markup', () => {
     expect(parseRichText('前<!-- <img src=x onerror=alert(1)> -->后')).toEqual([text('前后')]);
   });
 
-  it('unwraps elements nested deeper than the limit but keeps their text', () => {
+  it.each(PARSERS)('with %s, unwraps elements nested deeper than the limit but keeps their text', (_parser, parseRichText) => {
     const depth = MAX_DEPTH + 20;
     const tree = parseRichText(`${'<div>'.repeat(depth)}底${'</div>'.repeat(depth)}`);
     let levels = 0;
@@ -148,7 +155,7 @@ describe('parseRichText on ordinary markup', () => {
   });
 });
 
-describe('a sanitised tree rendered verbatim', () => {
+describe.each(PARSERS)('a tree of %s rendered verbatim', (_parser, parseRichText) => {
   const toVNodes = (nodes: RichTextNode[]): Array<VNode | string> =>
     nodes.map((node) => (node.type === 'text' ? node.text : h(node.name, { ...node.attrs }, toVNodes(node.children))));
 
