@@ -1,7 +1,9 @@
 /**
  * bench:editor — keystroke to paint in the editor web page, inside the app's editor page, on an
  * article of 20,000 characters, with the CPU 4x slower: from each key-down to the paint of the change
- * it made, and the Event Timing entries of the keystrokes.
+ * it made, and the Event Timing entries of the keystrokes. The control: the same keys, in the same
+ * run and browser, typed into a plain contenteditable holding the same body, which is as fast as a
+ * browser can show a key. Ends with `RESULT editor-p95-ratio=…` (the editor's p95 over the control's).
  */
 import { SEED_IDS, SEED_TOKENS } from '../server/seed';
 import { launchBrowser, phoneContext, startStandIn } from '../e2e/harness';
@@ -10,7 +12,8 @@ import { addProbe, keyProbe, type KeyProbeResult } from './lib/paint-probe';
 import { describeSpread, ms, spread } from './lib/stats';
 
 const CHARACTERS = Number(process.env.CHARACTERS ?? 20000);
-const KEYS = Math.max(100, Number(process.env.KEYS ?? 120));
+/** `BENCH_SMOKE` (bench:smoke) types a few keys, to show the bench still works, not to measure. */
+const KEYS = process.env.BENCH_SMOKE === '1' ? 10 : Math.max(100, Number(process.env.KEYS ?? 120));
 /** Five keys a second: a quick thumb on a phone keyboard. */
 const INTERVAL_MS = Number(process.env.INTERVAL_MS ?? 200);
 const CPU = Number(process.env.CPU ?? 4);
@@ -18,9 +21,11 @@ const ARTICLE_ID = '90002';
 const EDITOR_FRAME = '/static/local.html';
 const AUTOSAVE_PATH = '/api/v1/client/article/update';
 const TYPED = 'the river runs slow under the old bridge and the boats wait for spring ';
+const CONTROL_PATH = '/bench-control.html';
 
 const server = await startStandIn();
-const article = addArticle(server.store, { id: ARTICLE_ID, authorId: SEED_IDS.writer, title: '两万字', content: bodyOfLength(CHARACTERS), status: 1 });
+const bodyHtml = bodyOfLength(CHARACTERS);
+const article = addArticle(server.store, { id: ARTICLE_ID, authorId: SEED_IDS.writer, title: '两万字', content: bodyHtml, status: 1 });
 const words = article.words;
 const browser = await launchBrowser();
 const context = await phoneContext(browser, { token: SEED_TOKENS.writer });
@@ -54,16 +59,45 @@ await frame.evaluate(() => {
   keys.keyToPaint.length = 0;
   keys.events.length = 0;
 });
-typing = true;
-for (let i = 0; i < KEYS; i++) {
-  const key = TYPED[i % TYPED.length];
-  await page.keyboard.press(key === ' ' ? 'Space' : key);
-  await page.waitForTimeout(INTERVAL_MS);
+async function typeKeys(target: typeof page): Promise<void> {
+  for (let i = 0; i < KEYS; i++) {
+    const key = TYPED[i % TYPED.length];
+    await target.keyboard.press(key === ' ' ? 'Space' : key);
+    await target.waitForTimeout(INTERVAL_MS);
+  }
+  await target.waitForTimeout(1500);
 }
-await page.waitForTimeout(1500);
+
+typing = true;
+await typeKeys(page);
 typing = false;
 const probe = await frame.evaluate(() => (window as unknown as { __benchKeys: KeyProbeResult }).__benchKeys);
 const characters = await frame.evaluate(() => document.querySelector('[contenteditable="true"]')?.textContent?.length ?? 0);
+await context.close();
+
+// the control: a plain contenteditable with the same body, nothing listening to it
+const controlContext = await phoneContext(browser);
+await addProbe(controlContext, keyProbe, CONTROL_PATH);
+await controlContext.route(`${server.url.replace(/\/$/, '')}${CONTROL_PATH}`, (route) =>
+  route.fulfill({
+    contentType: 'text/html; charset=utf-8',
+    body: `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><div contenteditable="true" style="padding:16px;font-size:16px;line-height:1.7">${bodyHtml}</div>`,
+  }),
+);
+const controlPage = await controlContext.newPage();
+await controlPage.goto(`${server.url.replace(/\/$/, '')}${CONTROL_PATH}`);
+const controlCdp = await controlContext.newCDPSession(controlPage);
+await controlCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+await controlPage.locator('[contenteditable="true"]').tap();
+await controlPage.keyboard.press('Control+End');
+await controlPage.waitForTimeout(1000);
+await controlPage.evaluate(() => {
+  const keys = (window as unknown as { __benchKeys: KeyProbeResult }).__benchKeys;
+  keys.keyToPaint.length = 0;
+  keys.events.length = 0;
+});
+await typeKeys(controlPage);
+const control = spread((await controlPage.evaluate(() => (window as unknown as { __benchKeys: KeyProbeResult }).__benchKeys)).keyToPaint);
 await browser.close();
 await server.close();
 
@@ -85,8 +119,10 @@ console.log(
     `(${reported.length} of ${KEYS} keystrokes at 16 ms or more)`,
 );
 console.log(`key-down → paint (rAF):      ${describeSpread(keyToPaint)}`);
+console.log(`control, plain contenteditable: ${describeSpread(control)}`);
 console.log(`autosaves sent while typing: ${autosaves} (each with the whole body)`);
 console.log(
   `SUMMARY bench:editor ${words} characters at CPU ${CPU}x, ${KEYS} keystrokes: Event Timing median ${underThreshold(eventTiming.median)}, p95 ${underThreshold(eventTiming.p95)}; ` +
-    `key-down to paint (rAF) median ${ms(keyToPaint.median)}, p95 ${ms(keyToPaint.p95)}; ${autosaves} autosaves`,
+    `key-down to paint (rAF) median ${ms(keyToPaint.median)}, p95 ${ms(keyToPaint.p95)}; control p95 ${ms(control.p95)}; ${autosaves} autosaves`,
 );
+console.log(`RESULT editor-p95-ratio=${(keyToPaint.p95 / control.p95).toFixed(2)}`);

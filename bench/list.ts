@@ -1,7 +1,8 @@
 /**
  * bench:list — the home tab's 推荐 list after scrolling it to 500 rows: the frame times during a
- * smooth scroll through all of them (requestAnimationFrame deltas, CPU 4x slower), and the JS heap
- * and DOM size with those rows in the list.
+ * smooth scroll through all of them (requestAnimationFrame deltas, CPU 4x slower, at a phone's pixel
+ * density of 3), and the JS heap and DOM size with those rows in the list. Ends with
+ * `RESULT list-p95-ms=…` and `RESULT list-over-50-percent=…` (the share of frames over 50 ms).
  *
  * The scroll is Chromium's synthesized gesture with a wheel as its source: the synthesized touch
  * gesture of headless Chromium never reaches the list (single touch events do, but a script cannot
@@ -18,6 +19,8 @@ const ROWS = Number(process.env.ROWS ?? 500);
 const CPU = Number(process.env.CPU ?? 4);
 /** Speed of the scripted scroll, px/s. */
 const SPEED = Number(process.env.SPEED ?? 3000);
+/** Device pixels per CSS pixel: a phone paints three times as many in each direction. */
+const DENSITY = Number(process.env.DENSITY ?? 3);
 const LIST = '.lz-page[data-route="pages/index/index"] #list1';
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -50,7 +53,7 @@ async function heap(cdp: CDPSession): Promise<{ used: number; total: number; nod
 const server = await startStandIn();
 fillFeatured(server.store, SEED_READING_IDS.traveller, ROWS);
 const browser = await launchBrowser();
-const context = await phoneContext(browser);
+const context = await phoneContext(browser, { deviceScaleFactor: DENSITY });
 await addProbe(context, frameProbe, '');
 const page = await context.newPage();
 const cdp = await context.newCDPSession(page);
@@ -88,9 +91,10 @@ await server.close();
 const frames = spread(deltas);
 const over = (limit: number) => deltas.filter((d) => d > limit).length;
 console.log(`Home tab 推荐: ${loaded} rows loaded by scrolling (${Math.ceil(loaded / 10)} pages); list ${distance} px high past the screen`);
-console.log(`Scroll: smooth, ${SPEED} px/s from top to end, CPU ${CPU}x slower: ${(scrollMs / 1000).toFixed(1)} s, reached ${reached} px`);
+console.log(`Scroll: smooth, ${SPEED} px/s from top to end, CPU ${CPU}x slower, pixel density ${DENSITY}: ${(scrollMs / 1000).toFixed(1)} s, reached ${reached} px`);
 console.log(`frame time (rAF delta)  ${describeSpread(frames)}`);
-console.log(`frames over 33 ms       ${over(33)} of ${deltas.length}; over 50 ms ${over(50)}`);
+const overShare = deltas.length ? (100 * over(50)) / deltas.length : 0;
+console.log(`frames over 33 ms       ${over(33)} of ${deltas.length}; over 50 ms ${over(50)} (${overShare.toFixed(1)} %)`);
 for (const [label, at] of [['first page', beforeLoad], [`${loaded} rows`, afterLoad], ['after the scroll', afterScroll]] as const) {
   console.log(`JS heap, ${label.padEnd(16)} ${mb(at.used)} used of ${mb(at.total)}; ${at.nodes} DOM nodes, ${at.listeners} listeners`);
 }
@@ -98,3 +102,5 @@ console.log(
   `SUMMARY bench:list ${loaded} rows at CPU ${CPU}x: frame median ${ms(frames.median)}, p95 ${ms(frames.p95)}, ${over(50)} frames over 50 ms; ` +
     `JS heap ${mb(afterLoad.used)} (first page ${mb(beforeLoad.used)}), ${afterLoad.nodes} DOM nodes`,
 );
+console.log(`RESULT list-p95-ms=${frames.p95.toFixed(1)} ms`);
+console.log(`RESULT list-over-50-percent=${overShare.toFixed(1)} %`);

@@ -2,7 +2,8 @@
  * bench:stream — an article body of many chunks streamed by the stand-in at its steady pace: the
  * delay from a chunk leaving the server to its block being painted, and the long tasks meanwhile, for
  * the article page and, in the same run on the same body, for a naive renderer that renders every
- * block again on each chunk.
+ * block again on each chunk and for the transport floor, a page that only appends each chunk as text.
+ * Ends with `RESULT` lines: the page's p95 over the floor's, its long frames, its layout shift.
  */
 import type { Page } from 'playwright-core';
 import { STREAM_PACE_MS } from '../server/routes/body-stream';
@@ -15,10 +16,12 @@ import { addProbe, blockProbe, type BlockProbeResult } from './lib/paint-probe';
 import { stampWrites } from './lib/server-writes';
 import { describeSpread, ms, ratio, spread, type Spread } from './lib/stats';
 
-const BLOCKS = Math.max(400, Number(process.env.BLOCKS ?? 480));
+/** `BENCH_SMOKE` (bench:smoke) runs a short body once, to show the bench still works, not to measure. */
+const SMOKE = process.env.BENCH_SMOKE === '1';
+const BLOCKS = SMOKE ? 40 : Math.max(400, Number(process.env.BLOCKS ?? 480));
 const CPU = Number(process.env.CPU ?? 4);
 /** Runs per renderer, taken in turns, so a busy moment of the machine falls on both alike. */
-const ROUNDS = Math.max(1, Number(process.env.ROUNDS ?? 3));
+const ROUNDS = SMOKE ? 1 : Math.max(1, Number(process.env.ROUNDS ?? 3));
 /** A diagnosis, not the app as it ships: hides the stream page's own debug log (see bench/README.md). */
 const HIDE_STREAM_LOG = process.env.HIDE_STREAM_LOG === '1';
 const ARTICLE_ID = '90001';
@@ -35,6 +38,8 @@ interface Run {
   delays: number[];
   /** Durations of the long tasks during the stream, ms. */
   longTasks: number[];
+  /** Durations of the long animation frames during the stream, ms. */
+  longFrames: number[];
   /** From the last chunk leaving to the last block painted. */
   tail: number;
   /** The article page's cumulative layout shift over the run. */
@@ -102,8 +107,16 @@ async function follow(url: string): Promise<Run> {
   const firstSent = Math.min(...stamps.sent.values());
   const lastSent = Math.max(...stamps.sent.values());
   const lastPaint = Math.max(...Object.values(probe.painted));
-  const during = probe.longTasks.filter((task) => task.start + task.duration > firstSent && task.start < lastPaint);
-  return { painted: Object.keys(probe.painted).length, delays, longTasks: during.map((task) => task.duration), tail: lastPaint - lastSent, layoutShift };
+  const within = (tasks: Array<{ start: number; duration: number }>) =>
+    tasks.filter((task) => task.start + task.duration > firstSent && task.start < lastPaint).map((task) => task.duration);
+  return {
+    painted: Object.keys(probe.painted).length,
+    delays,
+    longTasks: within(probe.longTasks),
+    longFrames: within(probe.longFrames),
+    tail: lastPaint - lastSent,
+    layoutShift,
+  };
 }
 
 function figuresOf(runs: Run[]): Figures {
@@ -121,6 +134,7 @@ function figuresOf(runs: Run[]): Figures {
 const renderers = [
   { name: 'article page', url: `${server.url}#/pages/novelid/novelid?id=${ARTICLE_ID}`, runs: [] as Run[] },
   { name: 'naive renderer', url: `${server.url}${NAIVE_BASE.slice(1)}index.html#${ARTICLE_ID}`, runs: [] as Run[] },
+  { name: 'transport floor', url: `${server.url}${NAIVE_BASE.slice(1)}index.html#floor/${ARTICLE_ID}`, runs: [] as Run[] },
 ];
 console.log(`Body: ${BLOCKS} chunks, one every ${STREAM_PACE_MS} ms from the stand-in; CPU ${CPU}x slower; phone viewport 390x844; ${ROUNDS} runs each, in turns`);
 if (HIDE_STREAM_LOG) console.log("Diagnosis: the stream page's debug log is hidden (not the app as it ships)");
@@ -136,8 +150,8 @@ stamps.stop();
 await browser.close();
 await server.close();
 
-const [app, naive] = renderers.map((renderer) => figuresOf(renderer.runs));
-for (const [name, figures] of [['article page', app], ['naive renderer', naive]] as const) {
+const [app, naive, floor] = renderers.map((renderer) => figuresOf(renderer.runs));
+for (const [name, figures] of [['article page', app], ['naive renderer', naive], ['transport floor', floor]] as const) {
   console.log(`${name}:`);
   console.log(`  blocks painted per run  ${figures.painted} of ${BLOCKS}`);
   console.log(`  chunk sent → painted    ${describeSpread(figures.delay)}`);
@@ -148,12 +162,17 @@ console.log(
   `naive / article page: median ${ratio(naive.delay.median, app.delay.median)}, p95 ${ratio(naive.delay.p95, app.delay.p95)}, ` +
     `long-task time ${ratio(naive.longTaskMsPerRun, app.longTaskMsPerRun)}`,
 );
+const longFramesPerRun = Math.max(0, ...renderers[0].runs.map((run) => run.longFrames.length + run.longTasks.length));
+console.log(`article page / transport floor: p95 ${ratio(app.delay.p95, floor.delay.p95)}; long tasks and long animation frames over 50 ms: at most ${longFramesPerRun} in a run`);
 console.log('AI answer stream: skipped (the AI answer page is not built yet)');
 console.log(
   `SUMMARY bench:stream ${BLOCKS} chunks at CPU ${CPU}x${HIDE_STREAM_LOG ? ' (stream log hidden)' : ''}: ` +
     `article page median ${ms(app.delay.median)}, p95 ${ms(app.delay.p95)}, ${app.longTasksPerRun.toFixed(1)} long tasks/run; ` +
     `naive median ${ms(naive.delay.median)}, p95 ${ms(naive.delay.p95)}, ${naive.longTasksPerRun.toFixed(1)} long tasks/run; ` +
+    `floor median ${ms(floor.delay.median)}, p95 ${ms(floor.delay.p95)}; ` +
     `naive/page p95 ${ratio(naive.delay.p95, app.delay.p95)}; AI answer skipped`,
 );
+console.log(`RESULT stream-p95-ratio=${(app.delay.p95 / floor.delay.p95).toFixed(2)}`);
+console.log(`RESULT stream-long-frames=${longFramesPerRun}`);
 // the worst run: the page's goal is a layout shift below 0.1 on every opening
 console.log(`RESULT stream-layout-shift=${Math.max(...renderers[0].runs.map((run) => run.layoutShift)).toFixed(3)}`);

@@ -61,8 +61,14 @@ afterEach(async () => {
 });
 
 /** A phone-sized touch context, optionally with a login token already stored; closed after its journey. */
-export async function phoneContext(browser: Browser, options: { token?: string; loginId?: string } = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+export async function phoneContext(browser: Browser, options: { token?: string; loginId?: string; deviceScaleFactor?: number } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    ...(options.deviceScaleFactor ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
+  });
   openContexts.add(context);
   context.once('close', () => openContexts.delete(context));
   if (options.token) {

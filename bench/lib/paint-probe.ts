@@ -29,6 +29,8 @@ export interface BlockProbeResult {
   painted: Record<number, number>;
   /** Long tasks (over 50 ms): start on the wall clock and duration, ms. */
   longTasks: Array<{ start: number; duration: number }>;
+  /** Long animation frames (over 50 ms), which also see the frame's rendering work: same shape. */
+  longFrames: Array<{ start: number; duration: number }>;
 }
 
 /**
@@ -39,11 +41,18 @@ export interface BlockProbeResult {
 export function blockProbe(markSource: string): void {
   if (window !== window.top) return;
   const now = () => performance.timeOrigin + performance.now();
-  const result = { painted: {} as Record<number, number>, longTasks: [] as Array<{ start: number; duration: number }> };
+  const result = {
+    painted: {} as Record<number, number>,
+    longTasks: [] as Array<{ start: number; duration: number }>,
+    longFrames: [] as Array<{ start: number; duration: number }>,
+  };
   (window as unknown as { __benchBlocks: typeof result }).__benchBlocks = result;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) result.longTasks.push({ start: performance.timeOrigin + entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) result.longFrames.push({ start: performance.timeOrigin + entry.startTime, duration: entry.duration });
+  }).observe({ type: 'long-animation-frame', buffered: true });
 
   const nextTask = (run: () => void) => {
     (window as unknown as { scheduler: { postTask(run: () => void, options: { priority: string }): Promise<void> } }).scheduler.postTask(run, { priority: 'user-blocking' });
