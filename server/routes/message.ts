@@ -88,12 +88,12 @@ export const messageRoutes = new Hono<StandInEnv>()
     appeals.set(articleId, [...earlier, { reason, description: '待审核' }]);
     return ok(c, null);
   })
-  .post('/like/list', memberOnly, async (c) => {
+  .post('/like/list', memberOnly, async (c, next) => {
     const body = (await bodyOf(c)) ?? {};
     const store = c.get('store');
     const me = c.get('user');
-    // only the likes the user received are kept here
-    if (body.paramType !== 'message') return ok(c, pageOf([], pagingOf(body)));
+    // the user's own likes are another family's
+    if (body.paramType !== 'message') return next();
     const rows = receivedOf(store, me.id, 'likeCount').map((row) => {
       const head = { id: row.id, likeType: row.subjectType, createTime: row.createTime, creatorSummary: brief(store, row.userId) };
       if (row.subjectType === 'comment') return { ...head, target: { content: row.content ?? '' } };
@@ -103,11 +103,11 @@ export const messageRoutes = new Hono<StandInEnv>()
     markSeen(store, me.id, 'likeCount');
     return ok(c, pageOf(rows, pagingOf(body)));
   })
-  .post('/history/list', memberOnly, async (c) => {
+  .post('/history/list', memberOnly, async (c, next) => {
     const body = (await bodyOf(c)) ?? {};
     const store = c.get('store');
     const me = c.get('user');
-    if (body.paramType !== 'message') return ok(c, pageOf([], pagingOf(body)));
+    if (body.paramType !== 'message') return next();
     // one row a work, the latest read first, counting every read it received
     const byWork = new Map<string, { id: string; subjectType: 'article'; subject: { id: string; title: string }; count: number; createTime: number }>();
     for (const row of receivedOf(store, me.id, 'historyCount')) {

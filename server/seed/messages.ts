@@ -29,7 +29,8 @@ const column = (name: string) => [pair('two', name), pair('twoId', SEED_HOME_IDS
 
 /**
  * The writer's system messages, one of every template type the app knows and two it does not
- * (25 and 102), oldest first; only the newest is unread. The reader has none.
+ * (25 and 102), oldest first, the moderated article's among the newest; only the newest is unread.
+ * The reader has none.
  */
 const writerMessages: Array<Omit<SeedSystemMessage, 'id' | 'userId' | 'createTime' | 'read'> & { id?: string }> = [
   { messageType: 1, subject: [...article('山间的第一场雪', SEED_ARTICLE_IDS.snow), ...column('山水专栏')] },
@@ -40,7 +41,6 @@ const writerMessages: Array<Omit<SeedSystemMessage, 'id' | 'userId' | 'createTim
   { messageType: 6, subject: [pair('one', 30)] },
   { messageType: 7, subject: [pair('one', '晚风听雨'), pair('oneId', SEED_IDS.reader), pair('two', '采茶记'), pair('twoId', SEED_ARTICLE_IDS.tea)] },
   { messageType: 8, subject: [pair('one', '春日征文'), pair('oneId', SEED_HOME_IDS.openActivity), pair('two', 8)] },
-  { id: SEED_MESSAGE_IDS.moderated, messageType: 9, subject: article('夜航', SEED_ARTICLE_IDS.authorOnly), articleId: SEED_ARTICLE_IDS.authorOnly },
   { messageType: 10, subject: [...article('城南旧梦·第一章 巷口', SEED_ARTICLE_IDS.alleyOne), ...column('山水专栏')] },
   { messageType: 11, subject: [pair('one', '晚风听雨'), pair('oneId', SEED_IDS.reader), ...column('山水专栏')] },
   { messageType: 12, subject: [pair('one', '山水专栏'), pair('oneId', SEED_HOME_IDS.firstColumn)] },
@@ -58,6 +58,7 @@ const writerMessages: Array<Omit<SeedSystemMessage, 'id' | 'userId' | 'createTim
   { messageType: 25, subject: [pair('one', '未知类型')] },
   { messageType: 102, subject: [pair('one', 7)] },
   { messageType: 101, subject: [pair('one', 7)] },
+  { id: SEED_MESSAGE_IDS.moderated, messageType: 9, subject: article('夜航', SEED_ARTICLE_IDS.authorOnly), articleId: SEED_ARTICLE_IDS.authorOnly },
   { messageType: 24, subject: [pair('one', '林间舟子')] },
 ];
 

@@ -96,3 +96,7 @@ export const commentTop = (api: RequestClient, body: { id: string }) => api.post
 
 /** Deletes a comment; a root goes with its replies. */
 export const commentDelete = (api: RequestClient, body: { id: string }) => api.post('api/v1/comment/delete', body);
+
+/** A page of the new comments others left on the acting user's works, each with the work's title, excerpt and cover. */
+export const commentInsertPage = (api: RequestClient, body: { page: number; size: number }) =>
+  api.post('api/v1/comment/insertPage', body).then(checked(paged(CommentSchema)));

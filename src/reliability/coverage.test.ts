@@ -11,6 +11,7 @@ import { documentCases } from './cases/document';
 import { editorCases } from './cases/editor';
 import { homeCases } from './cases/home';
 import { loginCases } from './cases/login';
+import { messageCases } from './cases/messages';
 import { personalCases } from './cases/personal';
 import { rankingCases } from './cases/ranking';
 import { readingCases } from './cases/reading';
@@ -31,7 +32,7 @@ const QUIET_PAGES: Record<string, string> = {
   'pages/user/badgeSingle': 'one badge, drawn from its query',
 };
 
-const covered = new Set([...activityCases, ...authorCases, ...discoverCases, ...documentCases, ...editorCases, ...homeCases, ...loginCases, ...personalCases, ...rankingCases, ...readingCases, ...volumeCases, ...walletCases].map((kase) => kase.route));
+const covered = new Set([...activityCases, ...authorCases, ...discoverCases, ...documentCases, ...editorCases, ...homeCases, ...loginCases, ...messageCases, ...personalCases, ...rankingCases, ...readingCases, ...volumeCases, ...walletCases].map((kase) => kase.route));
 
 // every page file the registry finds, as its route; widgets of a page live under components/ and have no route
 const pageFiles = import.meta.glob(['../pages/*/*.vue', '!../pages/**/components/**']);

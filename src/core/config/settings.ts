@@ -13,6 +13,8 @@ export interface Settings {
   iosUpdateUrl: string;
   /** Download address of the installable Android package. */
   androidPackageUrl: string;
+  /** The help desk's e-mail address, named by the moderation messages. */
+  helpDeskEmail: string;
 }
 
 interface BuildEnv {
@@ -21,6 +23,7 @@ interface BuildEnv {
   VITE_DEFAULT_SHARE_PICTURE?: string;
   VITE_IOS_UPDATE_URL?: string;
   VITE_ANDROID_PACKAGE_URL?: string;
+  VITE_HELP_DESK_EMAIL?: string;
 }
 
 function withSlash(address: string): string {
@@ -38,5 +41,6 @@ export function resolveSettings(origin: string, env: BuildEnv = import.meta.env 
     defaultSharePicture: env.VITE_DEFAULT_SHARE_PICTURE || `${served}static/app_logo3.png`,
     iosUpdateUrl: env.VITE_IOS_UPDATE_URL || '',
     androidPackageUrl: env.VITE_ANDROID_PACKAGE_URL || `${served}download/lizhou-writing.apk`,
+    helpDeskEmail: env.VITE_HELP_DESK_EMAIL || 'kefu@lizhou-writing.cn',
   };
 }

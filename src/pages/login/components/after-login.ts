@@ -1,23 +1,9 @@
-import { inject } from 'vue';
 import { ALL_COUNTERS, anyUnread, MESSAGE_TAB_INDEX, messageTotal } from '@/api/message';
 import { HOME_URL } from '@/core/app';
+import type { RedDot } from '@/components/composables/red-dot';
 import type { PageContext } from '@/components/page-context';
-import { runtimeKey } from '@/platform/runtime/keys';
 import type { Dialogs } from '@/platform/types';
 import { isRequestFailure } from '@/utils/request/failure';
-
-/** The red dot of a tab, as the login page drives the messages tab's. */
-export interface RedDot {
-  show(index: number): void;
-  hide(index: number): void;
-}
-
-/** The tab bar's red dots of the running app. */
-export function useRedDot(): RedDot {
-  const runtime = inject(runtimeKey);
-  if (!runtime) throw new Error('useRedDot() called outside a page');
-  return { show: (index) => runtime.showTabBarRedDot(index), hide: (index) => runtime.hideTabBarRedDot(index) };
-}
 
 /**
  * What follows a WeChat or one-tap login: the unread counters, a restart at the home tab, then the
