@@ -1,5 +1,10 @@
+import { CHAT_PARTIES, SEED_AI_HISTORY } from '../seed/assistant';
 import { seedChatRooms } from '../seed/chat';
+import { SEED_IDS } from '../seed/users';
 import type { Store } from '../store';
+
+/** A room the platform opens for each user, with one of its own parties on the other side. */
+export type PlatformRoomKind = keyof typeof CHAT_PARTIES;
 
 /** One message of a room; `sender` is a member's user id. */
 export interface StoredChatMessage {
@@ -21,6 +26,8 @@ export interface StoredChatRoom {
   read: Map<string, number>;
   /** Whole seconds: the last message's time, or when the room was opened. */
   updateTime: number;
+  /** Set on a room the platform opened for its member (the assistant, the feedback desk, the tree hole). */
+  kind?: PlatformRoomKind;
 }
 
 export interface ChatData {
@@ -30,7 +37,13 @@ export interface ChatData {
   roomsOf(userId: string): StoredChatRoom[];
   /** Messages of the room the user has not read (their own never count). */
   unreadOf(room: StoredChatRoom, userId: string): number;
+  /** The user's room of a platform kind, opened on the first ask and the same one afterwards. */
+  platformRoom(userId: string, kind: PlatformRoomKind): StoredChatRoom;
+  /** Adds a message of `sender` to the room; its time moves the room's `updateTime`. */
+  post(room: StoredChatRoom, sender: string, content: string, contentType: 0 | 1, createTime?: number): StoredChatMessage;
 }
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 const tables = new WeakMap<Store, ChatData>();
 
@@ -57,7 +70,22 @@ export function chatOf(store: Store): ChatData {
     roomsOf: (userId) =>
       [...rooms.values()].filter((room) => room.members.includes(userId)).sort((a, b) => b.updateTime - a.updateTime || Number(b.id) - Number(a.id)),
     unreadOf: (room, userId) => room.messages.slice(room.read.get(userId) ?? 0).filter((message) => message.sender !== userId).length,
+    platformRoom(userId, kind) {
+      const known = [...rooms.values()].find((room) => room.kind === kind && room.members[0] === userId);
+      if (known) return known;
+      const room: StoredChatRoom = { id: newId(), members: [userId, CHAT_PARTIES[kind].id], messages: [], read: new Map(), updateTime: nowSeconds(), kind };
+      rooms.set(room.id, room);
+      return room;
+    },
+    post(room, sender, content, contentType, createTime = nowSeconds()) {
+      const message: StoredChatMessage = { id: newId(), sender, content, contentType, createTime };
+      room.messages.push(message);
+      room.updateTime = Math.max(room.updateTime, createTime);
+      return message;
+    },
   };
+  const assistant = data.platformRoom(SEED_IDS.writer, 'ai');
+  for (const { sender, content, createTime } of SEED_AI_HISTORY) data.post(assistant, sender, content, 0, createTime);
   tables.set(store, data);
   return data;
 }

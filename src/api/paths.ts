@@ -44,6 +44,12 @@ export const CHOSEN_PATHS = {
   galleryCategoryQuery: 'api/v1/client/gallery/category',
   /** GET + "/" + id: one picture of the library, with the viewer's like. */
   galleryDetailRead: 'api/v1/client/gallery/detail',
+  /** GET: the acting user's feedback room {id, me, other}, opened on the first ask. */
+  feedbackRoom: 'api/v1/chatRoom/feedback',
+  /** GET: the acting user's tree-hole room {id, me, other}, opened on the first ask. */
+  treeholeRoom: 'api/v1/chatRoom/treehole',
+  /** POST {roomId, content, contentType}: one message of the acting user in a room of theirs. */
+  chatMsgSend: 'api/v1/chatMsg/send',
 } as const;
 
 /**
@@ -51,5 +57,11 @@ export const CHOSEN_PATHS = {
  * Here rather than beside the reading family, so the article-body page does not carry its schemas.
  */
 export const ARTICLE_CONTENT_PATH = 'api/v1/client/article/content/';
+
+/**
+ * The assistant's answer: POST {content, contentType, roomId}, answered as a byte stream of plain
+ * text. Here rather than beside the chat family, so the answer page does not carry its schemas.
+ */
+export const AI_SEND_PATH = 'api/v1/client/ai/send';
 
 export type ChosenOperation = keyof typeof CHOSEN_PATHS;

@@ -13,3 +13,9 @@ export function scrollParent(element: Element | null | undefined): HTMLElement |
 export function scrollIntoTop(scroller: HTMLElement, target: Element): void {
   scroller.scrollTop += target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
 }
+
+/** Scrolls the nearest scrolling ancestor of `target` to its end, without animation. */
+export function scrollToEnd(target: Element | null | undefined): void {
+  const scroller = scrollParent(target);
+  if (scroller) scroller.scrollTop = scroller.scrollHeight;
+}

@@ -78,6 +78,6 @@ describe('the me tab', () => {
     await tapTest(a, 'service1-2');
     expect(a.top().route).toBe('pages/user/user');
     await tapTest(a, 'service1-3');
-    expect(a.top().route).toBe('pages/user/kefu');
+    await vi.waitFor(() => expect(a.top().route).toBe('pages/user/kefu'));
   });
 });
