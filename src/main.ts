@@ -1,17 +1,17 @@
-import '@vant/touch-emulator';
 import './core/theme.css';
 import './styles.css';
 import { createApplication } from './App';
 import { pageContexts } from './components/page-context';
 import { resolveSettings } from './core/config/settings';
 import { VERSION_CODE, VERSION_NAME } from './core/identity';
-import { routeTable } from './core/routes';
+import { HOME_ROUTE, routeTable } from './core/routes';
 import { loadPage } from './pages/registry';
 import { mountRuntime } from './platform/runtime/mount';
 import type { NavigationFailure } from './platform/runtime/navigator';
 import { AppRuntime } from './platform/runtime/runtime';
 import { attachHistory, initialPageUrl } from './platform/web/history';
 import { createWebPlatform } from './platform/web';
+import { whenIdle } from './platform/web/lazy-code';
 import { isRequestFailure } from './utils/request/failure';
 
 const platform = createWebPlatform(window, {
@@ -30,10 +30,17 @@ window.addEventListener('unhandledrejection', ({ reason }) => {
   if (!isRequestFailure(reason)) platform.logger.write('error', `unhandled: ${(reason as Error)?.stack ?? String(reason)}`);
 });
 const startAt = initialPageUrl(window.location);
+// the entry page hands over to the home tab at once: its code is fetched beside the entry page's,
+// not after it (a failure here is quiet; the navigation itself fetches it again and tells)
+if (!startAt || startAt.slice(1).startsWith(HOME_ROUTE)) loadPage(HOME_ROUTE).catch(() => undefined);
+/** What the app fetches ahead waits until the first screen has had the network to itself. */
+const PREFETCH_AFTER_MS = 5000;
 
 mountRuntime(runtime, document.getElementById('app')!);
 attachHistory(runtime, window);
 runtime.start(createApplication(runtime), startAt).finally(() => {
   document.getElementById('launch')?.remove();
-  platform.prefetchWhenIdle();
+  // not needed to draw the first screen; without a network a desktop user keeps the plain mouse
+  whenIdle(window, () => void import('./touch-emulator').catch(() => undefined));
+  window.setTimeout(() => platform.prefetchWhenIdle(), PREFETCH_AFTER_MS);
 });

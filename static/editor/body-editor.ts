@@ -16,7 +16,10 @@ export interface BodyEditorOptions {
   content: string;
   /** Once the editor holds the body, before the first word-count report. */
   onReady(): void;
-  /** The first report follows the body being set, then one after every change. */
+  /**
+   * The first report follows the body being set; after a change, one follows the frame that shows
+   * it (changes of one frame share it), or comes at once with `flushReport`.
+   */
   onWordCount(words: number, content: string): void;
   onLinkTap(link: TappedLink): void;
   /** After every transaction, e.g. to mark the toolbar's active buttons. */
@@ -31,6 +34,8 @@ export interface BodyEditor {
   characters(): number;
   /** Set by any change since the body was loaded; saving does not clear it. */
   isDirty(): boolean;
+  /** Sends the report of changes not reported yet, now: before the body leaves or is published. */
+  flushReport(): void;
   /** Inserts "<p><img width="100%" src></p>" and an empty line after it, with the caret on that line; http(s) addresses only. */
   insertPicture(src: string): boolean;
   /** Inserts `linkText` as text linked to `linkUrl` at the cursor; false for an address the body may not carry. */
@@ -53,6 +58,21 @@ export function createBodyEditor(options: BodyEditorOptions): BodyEditor {
   const html = () => (editor.isEmpty ? '' : editor.getHTML());
   const characters = () => editor.storage.characterCount.characters();
   const report = () => options.onWordCount(characters(), html());
+  // the whole body as HTML, its count and the message cost more than drawing a key: they wait
+  // until the frame that shows the key has been drawn
+  let reportPending = false;
+  const flushReport = () => {
+    if (!reportPending) return;
+    reportPending = false;
+    report();
+  };
+  const reportAfterFrame = () => {
+    if (reportPending) return;
+    reportPending = true;
+    const view = options.element.ownerDocument.defaultView;
+    if (view?.requestAnimationFrame) view.requestAnimationFrame(() => view.setTimeout(flushReport, 0));
+    else setTimeout(flushReport, 0);
+  };
 
   const editor: Editor = new Editor({
     element: options.element,
@@ -96,7 +116,7 @@ export function createBodyEditor(options: BodyEditorOptions): BodyEditor {
     },
     onUpdate() {
       dirty = true;
-      report();
+      reportAfterFrame();
     },
     onTransaction() {
       options.onSelection?.();
@@ -112,6 +132,7 @@ export function createBodyEditor(options: BodyEditorOptions): BodyEditor {
     html,
     characters,
     isDirty: () => dirty,
+    flushReport,
     insertPicture(src) {
       if (!isUploadedPicture(src)) return false;
       // the picture sheet and the upload took the focus away: typing goes on after the picture
@@ -142,6 +163,9 @@ export function createBodyEditor(options: BodyEditorOptions): BodyEditor {
         .unsetMark('link')
         .run();
     },
-    destroy: () => editor.destroy(),
+    destroy: () => {
+      flushReport();
+      editor.destroy();
+    },
   };
 }

@@ -140,13 +140,25 @@ describe('answering the host', () => {
     expect(log).toEqual([{ action: 'isDirty', data: { isDirty: true } }]);
   });
 
-  it('reports the whole body after every change', () => {
+  it('reports the whole body after the frame that shows a change; changes of one frame share a report', async () => {
     body!.editor.commands.insertContentAt(3, '三');
     body!.editor.commands.insertContentAt(4, '四');
-    expect(posted()).toEqual([
-      { action: 'wordcount', data: { words: 3, content: '<p>一二三</p>' } },
-      { action: 'wordcount', data: { words: 4, content: '<p>一二三四</p>' } },
-    ]);
+    expect(posted()).toEqual([]);
+    await vi.waitFor(() => expect(posted()).toEqual([{ action: 'wordcount', data: { words: 4, content: '<p>一二三四</p>' } }]));
+    body!.editor.commands.insertContentAt(5, '五');
+    await vi.waitFor(() => expect(posted()).toHaveLength(2));
+    expect(posted()[1]).toEqual({ action: 'wordcount', data: { words: 5, content: '<p>一二三四五</p>' } });
+  });
+
+  it.each([
+    ['the back button', (w: typeof win) => w.onListenBackPress({}), 'isDirty'],
+    ['the publish button', (w: typeof win) => w.onListenPublishButtonPress({}), 'publish'],
+  ])('tells the host the latest body before it answers %s', (_name, press, answer) => {
+    body!.editor.commands.insertContentAt(3, '三');
+    press(win);
+    const actions = log.filter((entry): entry is { action: string; data: unknown } => typeof entry === 'object');
+    expect(actions.map((entry) => entry.action)).toEqual(['wordcount', answer]);
+    expect(actions[0].data).toEqual({ words: 3, content: '<p>一二三</p>' });
   });
 
   it('answers the publish button with the whole body', () => {
@@ -154,12 +166,12 @@ describe('answering the host', () => {
     expect(log).toEqual([{ action: 'publish', data: { content: '<p>一二</p>' } }]);
   });
 
-  it('inserts an uploaded picture as its own paragraph of full width, with a new line after it', () => {
+  it('inserts an uploaded picture as its own paragraph of full width, with a new line after it', async () => {
     body!.editor.commands.setTextSelection(3);
     win.insertImage('https://cdn.test/up/a.png');
     expect(body!.html()).toBe('<p>一二</p><p><img src="https://cdn.test/up/a.png" width="100%"></p><p></p>');
     expect(body!.editor.state.selection.$from.parent.content.size).toBe(0);
-    expect(posted()).toEqual([{ action: 'wordcount', data: { words: 2, content: body!.html() } }]);
+    await vi.waitFor(() => expect(posted()).toEqual([{ action: 'wordcount', data: { words: 2, content: body!.html() } }]));
   });
 
   it.each([

@@ -101,12 +101,15 @@ export async function startEditorPage(deps: EditorPageDeps): Promise<BodyEditor 
 
   const functions: EditorPageFunctions = {
     onListenBackPress() {
+      // the host saves what it was last told: it hears the latest body before the answer
+      body?.flushReport();
       const isDirty = body?.isDirty() ?? false;
       if (!isDirty) deps.goBack();
       deps.post('isDirty', { isDirty });
     },
     onListenPublishButtonPress() {
       // without an editor there is no body to publish, and an empty one must not replace the stored one
+      body?.flushReport();
       if (body) deps.post('publish', { content: body.html() });
     },
     insertImage(src) {

@@ -40,6 +40,8 @@ export class StreamProcessor {
   private stickPending = false;
   /** The log's visible bottom was within 20 px of its end when it last scrolled. */
   private followsLog = true;
+  /** Whether the log is on screen; where that cannot be watched it counts as shown. */
+  private logShown = true;
   private readonly els: Record<'status' | 'logContainer' | 'pauseBtn' | 'clearBtn' | 'startBtn' | 'speed', HTMLElement | null>;
   private readonly fetchFn: typeof fetch;
 
@@ -64,6 +66,16 @@ export class StreamProcessor {
     log?.addEventListener('scroll', () => {
       this.followsLog = log.scrollHeight - log.scrollTop - log.clientHeight <= STICK_TO_END_PX;
     });
+    // the page usually lives in a frame of no height: a log nobody sees is not kept at its end,
+    // which would lay the frame out again on every chunk
+    const Observer = doc.defaultView?.IntersectionObserver;
+    if (log && Observer) {
+      this.logShown = false;
+      new Observer((entries) => {
+        this.logShown = entries.some((entry) => entry.isIntersecting);
+        if (this.logShown) this.stickLogToEnd(log);
+      }).observe(log);
+    }
     this.updateStatus('idle');
   }
 
@@ -177,7 +189,7 @@ export class StreamProcessor {
    * once a frame.
    */
   private stickLogToEnd(log: HTMLElement): void {
-    if (!this.followsLog || this.stickPending) return;
+    if (!this.logShown || !this.followsLog || this.stickPending) return;
     this.stickPending = true;
     const view = this.doc.defaultView;
     const move = () => {

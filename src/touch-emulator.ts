@@ -1,0 +1,2 @@
+// a mouse stands in for a finger on a desktop browser; a phone never needs it
+import '@vant/touch-emulator';
