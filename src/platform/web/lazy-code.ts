@@ -1,5 +1,6 @@
-/** What the user is told when code the app loads on first use could not be fetched. */
-export const LOAD_FAILED_TEXT = '网络不给力，请检查网络后重试';
+import { LOAD_FAILED_TEXT } from '../load-failed';
+
+export { LOAD_FAILED_TEXT };
 
 const NOTICE_MS = 2500;
 

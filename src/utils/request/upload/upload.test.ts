@@ -35,8 +35,8 @@ describe('urlFileUpload sends files one after another', () => {
     const updates: UploadUpdate[] = [];
 
     const result = client.urlFileUpload(UPLOAD, { files, onEachUpdate: (update: UploadUpdate) => updates.push(update) });
-    await flush();
-    expect(platform.requests).toHaveLength(1);
+    // the sending code loads with the first upload
+    await vi.waitFor(() => expect(platform.requests).toHaveLength(1));
     releases[0]();
     await flush();
     expect(platform.requests).toHaveLength(2);

@@ -1,7 +1,18 @@
 import { isRecord } from '@/core/guards';
 import { RequestClient } from '../client';
 import type { MergedRequestOptions, ReplyEnvelope, RequestClientSettings, RequestFailure, RequestOptions, UploadClientDeps, UploadFile } from '../types';
-import { pickImages, uploadFilesInTurn } from './utils';
+import { LOAD_FAILED_TEXT } from '@/platform/load-failed';
+
+/**
+ * Picking and sending load with the first upload: the first screen uploads nothing. When their code
+ * cannot be fetched the user is told, and the call fails as one without a network does.
+ */
+function uploadSteps(dialogs: UploadClientDeps['dialogs']) {
+  return import('./utils').catch((): never => {
+    dialogs.showToast({ title: LOAD_FAILED_TEXT, icon: 'none' });
+    throw { statusCode: 0, errMsg: 'uploadFile:fail network' } satisfies RequestFailure;
+  });
+}
 
 export const MISSING_UPLOAD_URL_MESSAGE = '【request】文件上传缺失数据url';
 export const FILES_NOT_LIST_MESSAGE = 'files 必须是数组类型';
@@ -35,6 +46,7 @@ export class UploadRequestClient extends RequestClient {
     const options = this.uploadOptions(first, second);
     let files: UploadFile[];
     try {
+      const { pickImages } = await uploadSteps(this.deps.dialogs);
       files = await pickImages(options, this.deps);
     } catch (failure) {
       throw this.reportFailure(failure as RequestFailure);
@@ -62,6 +74,7 @@ export class UploadRequestClient extends RequestClient {
       }
       const { files } = merged;
       if (!Array.isArray(files)) throw filesNotListFailure();
+      const { uploadFilesInTurn } = await uploadSteps(this.deps.dialogs);
       return await uploadFilesInTurn<T>(
         { ...merged, files },
         { uploadFile: (request) => this.deps.http.uploadFile(request), dataFactory: (factoryOptions) => this.dataFactory(factoryOptions) },
