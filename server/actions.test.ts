@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from './app';
 import { actionsOf } from './routes/action-record';
+import { writingOf } from './routes/writing-store';
 import { SEED_IDS, SEED_TOKENS } from './seed';
 import { SEED_ARTICLE_IDS as A } from './seed/articles';
 import { SEED_READING_IDS as R } from './seed/reading';
@@ -87,4 +88,33 @@ describe('attention/list', () => {
   it('refuses a guest', async () => {
     expect((await post(createStandIn(), 'api/v1/attention/list', { queryType: 'fans' })).status).toBe(401);
   });
+});
+
+describe('the system feed', () => {
+  it("announces each daily-update badge a streak has reached, newest first, paged, to anyone", async () => {
+    const standIn = createStandIn();
+    const first = (await post(standIn, 'api/v1/system/dynamic/page', { page: 1, size: 10 })).body.data;
+    expect([first.page, first.data.length]).toEqual([1, 10]);
+    const times = first.data.map((row) => row.updateTime as number);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    // the seed writer's streak of 37 days has earned the badges of 7 and 30 days
+    const all = (await post(standIn, 'api/v1/system/dynamic/page', { page: 1, size: 999 })).body.data.data;
+    const writers = all.filter((row) => (row.subject as Array<{ Key: string; Value: string }>).some((pair) => pair.Key === 'oneId' && pair.Value === SEED_IDS.writer));
+    expect(writers.map((row) => row.subject)).toEqual([
+      [{ Key: 'one', Value: '林间舟子' }, { Key: 'oneId', Value: SEED_IDS.writer }, { Key: 'two', Value: '30' }, { Key: 'three', Value: '30' }],
+      [{ Key: 'one', Value: '林间舟子' }, { Key: 'oneId', Value: SEED_IDS.writer }, { Key: 'two', Value: '7' }, { Key: 'three', Value: '7' }],
+    ]);
+    expect(writers.every((row) => row.category === 1)).toBe(true);
+    const second = (await post(standIn, 'api/v1/system/dynamic/page', { page: 2, size: 10 })).body.data.data;
+    expect(second[0]).toEqual(all[10]);
+  });
+});
+
+it('tells with an article row its excerpt, writer and figures', async () => {
+  const standIn = createStandIn();
+  await post(standIn, 'api/v1/like', { targetId: A.snow, likeType: 'article' }, SEED_TOKENS.writer);
+  const [row] = (await post(standIn, 'api/v1/dynamic/list', { queryType: 'many', page: 1, size: 10 }, SEED_TOKENS.reader)).body.data.data;
+  const { readCount, thumbnail, comments } = writingOf(standIn.store).articles.get(A.snow)!;
+  expect(row).toMatchObject({ dynamicType: 1, subject: { id: A.snow, subjectName: '山间的第一场雪', author: '林间舟子', readCount, thumbnail, comments } });
+  expect((row.subject as { articleContent: string }).articleContent).toMatch(/^<p>.+<\/p>$/);
 });

@@ -88,6 +88,7 @@ export const PUBLIC_OPERATIONS: Readonly<Record<string, string>> = {
   'GET /api/v1/client/sayday/detail': "today's quote, the same for everyone",
   // an author's page shows the author's feed and badges to anyone, guests too
   'POST /api/v1/dynamic/list': "a user's feed of public actions",
+  'POST /api/v1/system/dynamic/page': 'the announcements of daily-update badges',
   'GET /api/v1/badge': "a user's badge wall",
   // the share host's page, outside the API
   'GET /article': 'redirects to the agreement page',

@@ -10,6 +10,7 @@ import { chatCases } from './cases/chat';
 import { discoverCases } from './cases/discover';
 import { documentCases } from './cases/document';
 import { editorCases } from './cases/editor';
+import { findCases } from './cases/find';
 import { homeCases } from './cases/home';
 import { loginCases } from './cases/login';
 import { messageCases } from './cases/messages';
@@ -33,7 +34,7 @@ const QUIET_PAGES: Record<string, string> = {
   'pages/user/badgeSingle': 'one badge, drawn from its query',
 };
 
-const covered = new Set([...activityCases, ...authorCases, ...chatCases, ...discoverCases, ...documentCases, ...editorCases, ...homeCases, ...loginCases, ...messageCases, ...personalCases, ...rankingCases, ...readingCases, ...volumeCases, ...walletCases].map((kase) => kase.route));
+const covered = new Set([...activityCases, ...authorCases, ...chatCases, ...discoverCases, ...documentCases, ...editorCases, ...findCases, ...homeCases, ...loginCases, ...messageCases, ...personalCases, ...rankingCases, ...readingCases, ...volumeCases, ...walletCases].map((kase) => kase.route));
 
 // every page file the registry finds, as its route; widgets of a page live under components/ and have no route
 const pageFiles = import.meta.glob(['../pages/*/*.vue', '!../pages/**/components/**']);
