@@ -93,7 +93,8 @@ describe('the top section', () => {
     page.host().querySelector<HTMLElement>('[data-testid="news-ticker"]')!.click();
     await flushPromises();
     expect(page.app.platform.storage.get('tab')).toBe('shequ');
-    expect(page.app.runtime.getCurrentPages().at(-1)?.route).toBe('pages/find/find');
+    // the discovery tab is a page of its own, loaded on the way
+    await vi.waitFor(() => expect(page.app.runtime.getCurrentPages().at(-1)?.route).toBe('pages/find/find'));
   });
 
   it.each([
