@@ -36,8 +36,9 @@ export const messageRoutes = new Hono<StandInEnv>()
     const me = c.get('user');
     const mine = messagesOf(c.get('store')).system.filter((message) => message.userId === me.id);
     for (const message of mine) message.read = true;
-    // without paging the list answers its newest page of the default size
     const rows = [...mine].reverse().map(({ id, messageType, subject, createTime }) => ({ id, messageType, subject, createTime }));
+    // asked without paging (the former messages page), the list comes whole
+    if (body.page === undefined && body.size === undefined) return ok(c, { data: rows, page: 1 });
     return ok(c, pageOf(rows, pagingOf(body)));
   })
   .post('/chatroom/list', memberOnly, async (c) => {

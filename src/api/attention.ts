@@ -30,5 +30,6 @@ export type AttentionEntry = Checked<typeof AttentionEntrySchema>;
 /** "fans": who follows the acting user; "follow": whom the acting user follows. */
 export type AttentionQueryType = 'fans' | 'follow';
 
-export const attentionList = (api: RequestClient, body: { queryType: AttentionQueryType; page: number; size: number }) =>
+/** The follow lists; `paramType` "message" asks for the new followers of the messages tab. */
+export const attentionList = (api: RequestClient, body: ({ queryType: AttentionQueryType } | { paramType: 'message' }) & { page: number; size: number }) =>
   api.post('api/v1/attention/list', body).then(checked(paged(AttentionEntrySchema)));
