@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Message } from '@/api/message';
+import type { Message } from '@/api/system-message';
 import { nodesText } from '@/utils/richtext/text';
 import type { RichTextNode } from '@/utils/richtext';
 import { messageLinkAction, renderSysMessages, replaceArrayValuesToStr, sysMessageType2 } from './templates';

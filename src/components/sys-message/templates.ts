@@ -1,4 +1,4 @@
-import type { Message, SubjectPair } from '@/api/message';
+import type { Message, SubjectPair } from '@/api/system-message';
 import { lookupTable } from '@/core/lookup';
 import { parseRichText, type RichTextNode } from '@/utils/richtext';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Message } from '@/api/message';
+import type { Message } from '@/api/system-message';
 import { legacyMessageLine } from './legacy-messages';
 
 const message = (messageType: number, subject: [string, string][]): Message => ({ messageType, subject: subject.map(([Key, Value]) => ({ Key, Value })) });

@@ -1,4 +1,4 @@
-import type { Message } from '@/api/message';
+import type { Message } from '@/api/system-message';
 
 /** A piece of a legacy message line: plain text, or a tappable part and what it opens. */
 export type LinePart =
