@@ -100,6 +100,22 @@ describe('app shell in the browser', () => {
     await context.close();
   });
 
+  it('switches to a tab typed over stacked pages, and one back then leaves the app', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await page.goto('about:blank');
+    await page.goto(`${journey.server.url}#/pages/novelid/novelid?id=${SEED_ARTICLE_IDS.tea}`);
+    await page.locator('.lz-page[data-route="pages/novelid/novelid"]').waitFor({ state: 'visible' });
+    await page.evaluate(() => void (location.hash = '#/pages/user/user'));
+    await page.locator('.lz-page[data-route="pages/user/user"]').waitFor({ state: 'visible' });
+    await page.locator('.lz-page[data-route="pages/novelid/novelid"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(hashOf(page), '#/pages/user/user');
+    await page.goBack();
+    await page.waitForURL('about:blank');
+    await context.close();
+  });
+
   it('gives a page not built yet that draws its own bar a title bar with a way back', async () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();

@@ -29,9 +29,10 @@ class FakeWindow extends EventTarget {
       this.entries[this.index] = { state, hash: url };
       this.location.hash = url;
     },
-    back: () => {
-      if (this.index === 0) return;
-      setTimeout(() => this.moveTo(this.index - 1), 0);
+    back: () => this.history.go(-1),
+    go: (delta: number) => {
+      const index = Math.min(Math.max(0, this.index + delta), this.entries.length - 1);
+      if (index !== this.index) setTimeout(() => this.moveTo(index), 0);
     },
   };
 
@@ -176,14 +177,18 @@ describe('the browser history bridge', () => {
     expect(log).toEqual(['article load {"id":"5"}', 'article unload']);
   });
 
-  it('switches to a tab typed into the bar, leaving no entry above the base', async () => {
+  it.each([
+    ['over the home tab', false],
+    ['over stacked pages', true],
+  ])('switches to a tab typed into the bar %s, on the base entry, so one back leaves', async (_name, stacked) => {
     await start();
-    await app.runtime.navigateTo('/pages/novelid/novelid?id=1');
+    if (stacked) await app.runtime.navigateTo('/pages/novelid/novelid?id=1');
     window.typeAddress('#/pages/find/find');
     await settle();
+    await settle();
     expect(app.runtime.getCurrentPages()).toEqual([{ route: 'pages/find/find', query: {} }]);
-    expect(window.entries[window.index].hash).toBe('#/pages/find/find');
-    expect(log).toEqual(['article load {"id":"1"}', 'article unload', 'find load {}']);
+    expect(ours()).toEqual([['base', '#/pages/find/find']]);
+    expect(log).toEqual([...(stacked ? ['article load {"id":"1"}', 'article unload'] : []), 'find load {}']);
   });
 
   it('turns the page being hidden and shown into background and foreground', async () => {

@@ -64,6 +64,12 @@ export function attachHistory(runtime: AppRuntime, window: Window): void {
       if (!isTab) {
         history.replaceState({ lz: 'top' } satisfies Marker, '', window.location.hash);
         onTop = true;
+      } else {
+        // a tab has no page below it: it takes the base's place (the typed entry lies one above the
+        // base, two over stacked pages), so the address bar says what is shown and one back leaves
+        returningToBase = true;
+        history.go(onTop ? -2 : -1);
+        onTop = false;
       }
       const opening = isTab ? runtime.switchTab(url) : runtime.navigateTo(url);
       opening.then(sync, sync);
