@@ -3,22 +3,19 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_IDS, SEED_TOKENS } from '../server/seed';
 import { SEED_ARTICLE_IDS as A } from '../server/seed/articles';
-import { phoneContext, useJourney, waitForHash } from './harness';
+import { SEED_HOME_IDS } from '../server/seed/home';
+import { actAs, phoneContext, useJourney, waitForHash } from './harness';
 
 const FIND = 'pages/find/find';
 const shown = (page: Page, route: string) => page.locator(`.lz-page[data-route="${route}"]:not([style*="display: none"])`);
 
 describe('the discovery tab in the browser', () => {
   const journey = useJourney();
-
-  /** One operation of a seed user, as their own phone would send it. */
-  async function act(token: string, path: string, body: unknown): Promise<void> {
-    const res = await fetch(`${journey.server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'X-Token': token }, body: JSON.stringify(body) });
-    assert.equal(((await res.json()) as { code: number }).code, 200, path);
-  }
+  const act = (token: string, path: string, body: unknown) => actAs(journey.server, token, path, body);
 
   it('shows a reader what the two writers she follows did, newest first, opens one and pages further', async () => {
     // the reader follows the writer and the moderator; each does something now
+    await act(SEED_TOKENS.writer, 'api/v1/comment', { type: 2, articleId: SEED_HOME_IDS.openActivity, content: '报名参加', pId: '0' });
     await act(SEED_TOKENS.moderator, 'api/v1/like', { targetId: A.snow, likeType: 'article' });
     await act(SEED_TOKENS.moderator, 'api/v1/like', { targetId: A.tea, likeType: 'article' });
     await act(SEED_TOKENS.writer, 'api/v1/comment', { type: 1, articleId: A.readerEssay, content: '写得真好', pId: '0' });
@@ -38,7 +35,7 @@ describe('the discovery tab in the browser', () => {
     await rows.nth(9).waitFor({ state: 'visible' });
 
     const head = await rows.evaluateAll((elements) =>
-      elements.slice(0, 6).map((row) => [row.querySelector('.friend-row__name')?.textContent, row.querySelector('[data-testid="friend-line"]')?.textContent]),
+      elements.slice(0, 7).map((row) => [row.querySelector('.friend-row__name')?.textContent, row.querySelector('[data-testid="friend-line"]')?.textContent]),
     );
     assert.deepEqual(head, [
       ['林间舟子', '点赞了文章'],
@@ -47,7 +44,9 @@ describe('the discovery tab in the browser', () => {
       ['林间舟子', '评论了文章：写得真好'],
       ['青禾编辑部', '点赞了文章'],
       ['青禾编辑部', '点赞了文章'],
+      ['林间舟子', '评论了活动：报名参加'],
     ]);
+    assert.match((await rows.nth(6).getByTestId('friend-card').textContent()) ?? '', /^春日征文.+作者：林间舟子/);
     // done just now, so each shows the time of day, and the rows run back in time
     const times = await find.locator('.friend-row__time').allTextContents();
     assert.match(times[0], /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
@@ -63,9 +62,17 @@ describe('the discovery tab in the browser', () => {
     await rows.nth(9).waitFor({ state: 'visible' });
 
     await find.locator('.find__list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    // the seed's eight publications and the six actions above make a second, short page
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="friend-row"]').length === 14);
+    // the seed's eight publications and the seven actions above make a second, short page
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="friend-row"]').length === 15);
     assert.deepEqual(feedPages, [1, 1, 2]);
+
+    // the home tab's ticker opens the tab on the community feed
+    await page.getByText('首页', { exact: true }).tap();
+    await waitForHash(page, '#/pages/index/index');
+    await shown(page, 'pages/index/index').getByTestId('news-ticker').tap();
+    await waitForHash(page, `#/${FIND}`);
+    await find.getByTestId('news-row').first().waitFor({ state: 'visible' });
+    assert.equal(await find.locator('.find__label.is-current').textContent(), '社区动态');
     await context.close();
   });
 

@@ -91,6 +91,13 @@ export function hashOf(page: Page): string {
   return new URL(page.url()).hash;
 }
 
+/** One operation of a user's, as that user's own phone would send it to the stand-in; throws unless it succeeds. */
+export async function actAs(server: RunningStandIn, token: string, path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'X-Token': token }, body: JSON.stringify(body) });
+  const { code } = (await res.json()) as { code: number };
+  if (code !== 200) throw new Error(`${path} answered ${code}`);
+}
+
 export async function waitForHash(page: Page, suffix: string, timeout = 5000): Promise<void> {
   await page.waitForFunction((end) => location.hash.endsWith(end), suffix, { timeout });
 }

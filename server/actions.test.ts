@@ -5,6 +5,8 @@ import { actionsOf } from './routes/action-record';
 import { writingOf } from './routes/writing-store';
 import { SEED_IDS, SEED_TOKENS } from './seed';
 import { SEED_ARTICLE_IDS as A } from './seed/articles';
+import { SEED_COMMENT_IDS } from './seed/comments';
+import { SEED_HOME_IDS } from './seed/home';
 import { SEED_READING_IDS as R } from './seed/reading';
 
 type StandIn = ReturnType<typeof createStandIn>;
@@ -117,4 +119,17 @@ it('tells with an article row its excerpt, writer and figures', async () => {
   const { readCount, thumbnail, comments } = writingOf(standIn.store).articles.get(A.snow)!;
   expect(row).toMatchObject({ dynamicType: 1, subject: { id: A.snow, subjectName: '山间的第一场雪', author: '林间舟子', readCount, thumbnail, comments } });
   expect((row.subject as { articleContent: string }).articleContent).toMatch(/^<p>.+<\/p>$/);
+});
+
+it('tells comments on an activity and likes of them with the activity, and leaves them out of what anyone received', async () => {
+  const standIn = createStandIn();
+  await post(standIn, 'api/v1/comment', { type: 2, articleId: SEED_HOME_IDS.openActivity, content: '我也来', pId: '0' }, SEED_TOKENS.writer);
+  await post(standIn, 'api/v1/like', { targetId: SEED_COMMENT_IDS.activityOther, likeType: 'comment' }, SEED_TOKENS.moderator);
+  const feed = (await post(standIn, 'api/v1/dynamic/list', { queryType: 'many', page: 1, size: 10 }, SEED_TOKENS.reader)).body.data.data;
+  const activity = { id: SEED_HOME_IDS.openActivity, subjectName: '春日征文', author: '林间舟子' };
+  expect(feed.slice(0, 2)).toMatchObject([
+    { dynamicType: 8, creatorInfo: { id: SEED_IDS.moderator }, subject: { ...activity, content: '字数有要求吗？' } },
+    { dynamicType: 7, creatorInfo: { id: SEED_IDS.writer }, subject: { ...activity, content: '我也来' } },
+  ]);
+  expect(actionsOf(standIn.store).find((row) => row.subjectType === 'active')[0].ownerId).toBeUndefined();
 });

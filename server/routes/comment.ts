@@ -147,6 +147,9 @@ export const commentRoutes = new Hono<StandInEnv>()
     if (type === 1) {
       const article = writingOf(store).articles.get(articleId);
       actionsOf(store).add({ userId: user.id, kind: 'commented', subjectType: 'article', subjectId: articleId, ownerId: article?.authorId, content, createTime: now });
+    } else {
+      // an activity is nobody's work: the row has no owner, so no one's received lists count it
+      actionsOf(store).add({ userId: user.id, kind: 'commented', subjectType: 'active', subjectId: articleId, content, createTime: now });
     }
     return ok(c, { achievements: 0 });
   })

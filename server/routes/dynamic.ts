@@ -3,14 +3,18 @@ import { ok } from '../envelope';
 import type { StandInEnv } from '../env';
 import type { Store } from '../store';
 import { actionsOf, type ActionRow } from './action-record';
+import { commentsOf } from './comment-store';
 import { followsOf } from './follow-store';
 import { homeOf } from './home-store';
 import { bodyOf, idOf, pageOf, pagingOf, viewerOf } from './writing-http';
 import { isPublic, nowSeconds, writingOf, type StoredArticle } from './writing-store';
 import { excerptOf } from './writing-text';
 
-/** The feed's kinds: 1 liked an article, 2 liked a comment, 3 commented on an article, 4 followed a writer, 5 published an article. */
-export const DYNAMIC_TYPES = { likedArticle: 1, likedComment: 2, commented: 3, followed: 4, published: 5 } as const;
+/**
+ * The feed's kinds: 1 liked an article, 2 liked a comment, 3 commented on an article, 4 followed a
+ * writer, 5 published an article, 7 commented on an activity, 8 liked a comment of one.
+ */
+export const DYNAMIC_TYPES = { likedArticle: 1, likedComment: 2, commented: 3, followed: 4, published: 5, commentedActivity: 7, likedActivityComment: 8 } as const;
 
 const brief = (store: Store, id: string | undefined) => {
   const user = id ? store.user(id) : undefined;
@@ -33,9 +37,24 @@ function articleSubject(store: Store, article: StoredArticle) {
   };
 }
 
+/** What a feed row tells of an activity, as its article rows do; undefined for one that is gone. */
+function activitySubject(store: Store, id: string | undefined) {
+  const active = homeOf(store).activities.find((candidate) => candidate.id === id);
+  if (!active) return undefined;
+  return {
+    id: active.id,
+    subjectName: active.title,
+    articleContent: excerptOf(active.consent),
+    author: store.user(active.author.id)?.nickName ?? '',
+    readCount: active.readCount,
+    thumbnail: active.likeCount,
+    comments: active.comments,
+  };
+}
+
 /**
  * A row of the record as a feed item; null for what the feed leaves out (reads and collections, and
- * anything about an article nobody else may see).
+ * anything about an article nobody else may see or an activity that is gone).
  */
 export function dynamicOf(store: Store, row: ActionRow) {
   const head = { id: row.id, createTime: row.createTime, creatorInfo: brief(store, row.userId) };
@@ -43,6 +62,14 @@ export function dynamicOf(store: Store, row: ActionRow) {
     // the followed user, as a user brief and by the name the friend feeds read
     const followed = brief(store, row.subjectId);
     return { ...head, dynamicType: DYNAMIC_TYPES.followed, subject: { ...followed, subjectName: followed.nickName } };
+  }
+  if (row.kind === 'commented' && row.subjectType === 'active') {
+    const subject = activitySubject(store, row.subjectId);
+    return subject ? { ...head, dynamicType: DYNAMIC_TYPES.commentedActivity, subject: { ...subject, content: row.content ?? '' } } : null;
+  }
+  if (row.kind === 'liked' && row.subjectType === 'comment' && commentsOf(store).comments.get(row.subjectId)?.type === 2) {
+    const subject = activitySubject(store, row.articleId);
+    return subject ? { ...head, dynamicType: DYNAMIC_TYPES.likedActivityComment, subject: { ...subject, content: row.content ?? '' } } : null;
   }
   const articleId = row.subjectType === 'comment' ? row.articleId : row.subjectId;
   const article = articleId ? writingOf(store).articles.get(articleId) : undefined;

@@ -111,4 +111,19 @@ describe('the discovery tab', () => {
     all(app, 'friend-card')[0].click();
     await vi.waitFor(() => expect([app!.top().route, app!.top().query]).toEqual(['pages/novelid/novelid', { id: 'a7' }]));
   });
+
+  it('ignores a pull-down refresh while one runs, and a failed one lets the next run', async () => {
+    app = await openFind({ token: SEED_TOKENS.reader });
+    await vi.waitFor(() => expect(asked(app!, FEEDS.friend)).toHaveLength(1));
+    const page = app.top().instance as unknown as { onRefresh(): Promise<void>; refreshing: boolean };
+    app.platform.script('POST', FEEDS.friend, { status: 500, body: { code: 500, msg: '服务器开小差了', data: null }, delayMs: 50 });
+    const first = page.onRefresh();
+    await page.onRefresh();
+    expect(page.refreshing).toBe(true);
+    await first;
+    expect(asked(app, FEEDS.friend)).toHaveLength(2);
+    expect(page.refreshing).toBe(false);
+    await page.onRefresh();
+    expect(asked(app, FEEDS.friend)).toHaveLength(3);
+  });
 });
