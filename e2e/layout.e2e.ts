@@ -52,13 +52,13 @@ async function coloursAt(page: Page, points: Array<[number, number]>): Promise<s
 describe('what a user touches and sees at phone size', () => {
   const journey = useJourney();
 
-  it('gives the article\'s back, share, like and collect a finger-sized hit area', async () => {
+  it('gives the article\'s back, share, menu, like and collect a finger-sized hit area', async () => {
     const context = await phoneContext(journey.browser, { token: SEED_TOKENS.reader });
     const page = await context.newPage();
     await page.goto(`${journey.server.url}#/pages/novelid/novelid?id=${SEED_ARTICLE_IDS.tea}`);
     const article = page.locator('.lz-page[data-route="pages/novelid/novelid"]');
     const missed = [];
-    for (const testId of ['article-back', 'article-share', 'article-like', 'article-collect']) missed.push(...(await missedPoints(page, article.getByTestId(testId))));
+    for (const testId of ['article-back', 'article-share', 'article-menu', 'article-like', 'article-collect']) missed.push(...(await missedPoints(page, article.getByTestId(testId))));
     assert.deepEqual(missed, []);
     await context.close();
   });

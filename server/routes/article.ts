@@ -85,7 +85,7 @@ type Found = { article: StoredArticle } | { response: Response };
  * The article named by `id` as the acting user may act on it: 404 when it does not exist or is not
  * visible to them, 403 when they can see it but are not its author.
  */
-function ownArticle(c: Ctx, id: string): Found {
+export function ownArticle(c: Ctx, id: string): Found {
   const user = c.get('user');
   const article = writingOf(c.get('store')).articles.get(id);
   if (!article || (article.authorId !== user.id && !isPublic(article))) return { response: notFound(c, MSG_NO_ARTICLE) };
@@ -96,7 +96,7 @@ function ownArticle(c: Ctx, id: string): Found {
 type Saved = { fields: Partial<StoredArticle> } | { response: Response };
 
 /** The fields a save may change, checked; a field left out keeps its value (create starts from the defaults). */
-function readSave(c: Ctx, body: Record<string, unknown>, data: WritingData): Saved {
+export function readSave(c: Ctx, body: Record<string, unknown>, data: WritingData): Saved {
   const user = c.get('user');
   const fields: Partial<StoredArticle> = {};
   if (body.title !== undefined) {
@@ -134,7 +134,7 @@ function readSave(c: Ctx, body: Record<string, unknown>, data: WritingData): Sav
 }
 
 /** Refuses an edit of an article that its state keeps from editing; null when it may be edited. */
-function editRefusal(c: Ctx, article: StoredArticle): Response | null {
+export function editRefusal(c: Ctx, article: StoredArticle): Response | null {
   if (article.removed) return refuse(c, '请先恢复文章');
   if (article.status === 2) return refuse(c, '文章审核中，暂不可编辑');
   if (article.status === 5) return refuse(c, '文章已被锁定，暂不可编辑');

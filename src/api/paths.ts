@@ -12,6 +12,12 @@ export const CHOSEN_PATHS = {
   articleEditCheck: 'api/v1/client/article/editcheck',
   /** POST {documentId, articleId}: puts an article into another of the author's volumes. */
   articleMoveDocument: 'api/v1/client/article/movedocument',
+  /** POST {id, type 1 unlock | 2 lock}: a moderator unlocks or locks a published article. */
+  articleLockSet: 'api/v1/client/article/lock',
+  /** POST {articleId, category 1-8, reason}: a reader reports someone else's article. */
+  articleTipoff: 'api/v1/client/article/tipoff',
+  /** POST {id, original, allowComments, creationSource, tagIds, documentId}: the author changes an article's publish settings. */
+  articleSettingUpdate: 'api/v1/client/article/setting/update',
   /** POST {id}: one volume for reading. */
   documentReadDetail: 'api/v1/client/document/read',
   /** POST {id, page, size}: one page of a volume's contents with the volume's article count. */

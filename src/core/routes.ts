@@ -49,7 +49,7 @@ export const routes: readonly RouteEntry[] = [
   { path: 'pages/zhuanlan/shifoushehe', title: '投稿是否需要审核' },
   { path: 'pages/zhuanlan/zhuanlanchuangjianchenggong', title: '专栏创建成功' },
   { path: 'pages/editor/setCoverPage', title: '设置摘要和封面' },
-  { path: 'pages/editor/published', title: '', noBackButton: true },
+  { path: 'pages/editor/published', title: '', noBackButton: true, background: '#F6F6F6' },
   { path: 'pages/search/search', custom: true, title: '' },
   { path: 'pages/editor/search', title: '专栏列表' },
   { path: 'pages/user/articals', custom: true, title: '' },

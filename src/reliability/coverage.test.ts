@@ -5,6 +5,7 @@ import { loadPage } from '@/pages/registry';
 import { SEED_IDS, SEED_TOKENS } from '../../server/seed';
 import { startTestApp, type TestApp } from '@/testing/app';
 import { activityCases } from './cases/activity';
+import { afterPublishCases } from './cases/after-publish';
 import { authorCases } from './cases/author';
 import { chatCases } from './cases/chat';
 import { discoverCases } from './cases/discover';
@@ -34,7 +35,7 @@ const QUIET_PAGES: Record<string, string> = {
   'pages/user/badgeSingle': 'one badge, drawn from its query',
 };
 
-const covered = new Set([...activityCases, ...authorCases, ...chatCases, ...discoverCases, ...documentCases, ...editorCases, ...findCases, ...homeCases, ...loginCases, ...messageCases, ...personalCases, ...rankingCases, ...readingCases, ...volumeCases, ...walletCases].map((kase) => kase.route));
+const covered = new Set([...activityCases, ...afterPublishCases, ...authorCases, ...chatCases, ...discoverCases, ...documentCases, ...editorCases, ...findCases, ...homeCases, ...loginCases, ...messageCases, ...personalCases, ...rankingCases, ...readingCases, ...volumeCases, ...walletCases].map((kase) => kase.route));
 
 // every page file the registry finds, as its route; widgets of a page live under components/ and have no route
 const pageFiles = import.meta.glob(['../pages/*/*.vue', '!../pages/**/components/**']);

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_IDS } from '../../../server/seed';
 import { SEED_ARTICLE_IDS as A } from '../../../server/seed/articles';
 import { SEED_DOCUMENT_IDS as D } from '../../../server/seed/documents';
 import { writingOf } from '../../../server/routes/writing-store';
+import { loadPage } from '@/pages/registry';
 import type { TestApp } from '@/testing/app';
 import { PNG_BYTES } from '@/utils/request/upload/testing';
 import { bodyOf, byTestId, openEditor, quietFrames, sent, settle, sheetReady, tap, webPage } from './editor-testing';
@@ -13,6 +14,10 @@ const RISK = 'api/v1/client/article/risksignal/';
 
 let app: TestApp;
 
+// the result page's code loads up front: a publish opens it on the fake clock, where a chunk never arrives
+beforeAll(async () => {
+  await loadPage('pages/editor/published');
+}, 30_000);
 beforeEach(() => quietFrames());
 afterEach(() => {
   app?.unmount();

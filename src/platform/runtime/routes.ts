@@ -15,6 +15,8 @@ export interface RouteEntry {
   /** A text button at the right whose tap the page handles. */
   textButton?: string;
   noBackButton?: boolean;
+  /** The bar's background colour, when it is not white. */
+  background?: string;
 }
 
 export interface TabBarItem {

@@ -5,7 +5,8 @@ import type { TestApp } from '@/testing/app';
 import { byTestId, HOME_ROUTE, routesOf, settle, type MalformedCase } from '../harness';
 
 const ARTICLE = 'pages/novelid/novelid';
-const LOADING = [
+/** What the article page asks as it opens. */
+export const LOADING = [
   'POST api/v1/client/article/read',
   'GET api/v1/client/writer/card',
   'POST api/v1/comment/getTotal',
