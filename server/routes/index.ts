@@ -23,6 +23,7 @@ import { editorRoutes } from './editor';
 import { profileRoutes } from './profile';
 import { saydayRoutes } from './sayday';
 import { footprintRoutes } from './footprint';
+import { walletRoutes } from './wallet';
 import { searchRoutes } from './search';
 import { chatRoutes } from './chat';
 
@@ -30,4 +31,4 @@ import { chatRoutes } from './chat';
  * Every family of operations, each mounted under "/api/v1". A new family is one file in this
  * folder whose paths are relative to "api/v1/", plus one line here.
  */
-export const routeFamilies: Hono<StandInEnv>[] = [configRoutes, footprintRoutes, messageRoutes, fileRoutes, loginRoutes, articleRoutes, articleMenuRoutes, documentRoutes, dictionaryRoutes, userRoutes, editorSupportRoutes, readingRoutes, reactionRoutes, attentionRoutes, editorRoutes, homeRoutes, commentRoutes, shareRoutes, profileRoutes, saydayRoutes, attentionListRoutes, dynamicRoutes, badgeRoutes, searchRoutes, columnRoutes, chatRoutes];
+export const routeFamilies: Hono<StandInEnv>[] = [configRoutes, footprintRoutes, messageRoutes, fileRoutes, loginRoutes, articleRoutes, articleMenuRoutes, documentRoutes, dictionaryRoutes, userRoutes, editorSupportRoutes, readingRoutes, reactionRoutes, attentionRoutes, editorRoutes, homeRoutes, commentRoutes, shareRoutes, profileRoutes, saydayRoutes, attentionListRoutes, dynamicRoutes, badgeRoutes, searchRoutes, columnRoutes, chatRoutes, walletRoutes];

@@ -33,6 +33,12 @@ const QUIET_PAGES: Record<string, string> = {
   'pages/login/privacy': "the share host's privacy policy in a web view",
   'pages/login/userPro': "the share host's user agreement in a web view",
   'pages/user/badgeSingle': 'one badge, drawn from its query',
+  'pages/recharge/pay': 'a payment page of a named host in the remote web view',
+  'pages/revenue/revenue': 'the revenue hub: two links',
+  'pages/revenue/wallet': 'the cash revenue: fixed figures and the withdrawal notice',
+  'pages/revenue/hundred': 'a withdrawal notice',
+  'pages/revenue/upSuccess': 'a withdrawal notice with a way back',
+  'pages/revenue/inAccountting': 'a withdrawal notice with a fixed balance',
 };
 
 const covered = new Set([...activityCases, ...afterPublishCases, ...authorCases, ...chatCases, ...discoverCases, ...documentCases, ...editorCases, ...findCases, ...homeCases, ...loginCases, ...messageCases, ...personalCases, ...rankingCases, ...readingCases, ...volumeCases, ...walletCases].map((kase) => kase.route));

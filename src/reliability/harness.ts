@@ -94,6 +94,17 @@ export async function backWorks(app: TestApp, route: string): Promise<void> {
   expect(routesOf(app)).not.toContain(route);
 }
 
+/** Taps the back of the page's own head bar (`topNav`) and checks that it took the page away. */
+export async function ownBackWorks(app: TestApp, route: string): Promise<void> {
+  const depth = app.runtime.stack.length;
+  const back = app.topElement().querySelector<HTMLElement>('.lz-top-nav__back');
+  expect(back, `${route} shows no back in its head bar`).not.toBeNull();
+  back!.click();
+  await settle();
+  expect(app.runtime.stack.length).toBe(depth - 1);
+  expect(routesOf(app)).not.toContain(route);
+}
+
 /**
  * Errors and rejections that escaped: what the window and the process saw unhandled, and the Vue
  * warnings raised outside any component's render (an event handler's emit, say), which Vue prints

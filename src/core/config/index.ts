@@ -9,6 +9,9 @@ export interface ConfigRecord {
   defaultSharePicture: string;
   iosUpdateUrl: string;
   androidPackageUrl: string;
+  paymentHosts: readonly string[];
+  helpDeskQrPicture: string;
+  appLogoPicture: string;
 }
 
 export interface AppConfig {

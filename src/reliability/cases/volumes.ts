@@ -3,20 +3,9 @@ import { SEED_IDS, SEED_TOKENS } from '../../../server/seed';
 import { SEED_DOCUMENT_IDS as D } from '../../../server/seed/documents';
 import { homeUsers } from '../../../server/seed/home';
 import type { TestApp } from '@/testing/app';
-import { backWorks, byTestId, routesOf, settle, tap, type, type MalformedCase } from '../harness';
+import { backWorks, byTestId, ownBackWorks, settle, tap, type, type MalformedCase } from '../harness';
 
 const asWriter = { token: SEED_TOKENS.writer, stored: { loginId: SEED_IDS.writer } };
-
-/** The back of the page's own head bar is there and takes the page away. */
-async function ownBackWorks(app: TestApp, route: string): Promise<void> {
-  const depth = app.runtime.stack.length;
-  const back = app.topElement().querySelector<HTMLElement>('.lz-top-nav__back');
-  expect(back, `${route} shows no back in its head bar`).not.toBeNull();
-  back!.click();
-  await settle();
-  expect(app.runtime.stack.length).toBe(depth - 1);
-  expect(routesOf(app)).not.toContain(route);
-}
 
 const WORKS = 'pages/book/zhuanlanAndWence';
 const BOOK = 'pages/book/book';

@@ -5,7 +5,8 @@ import { SEED_IDS, SEED_TOKENS } from '../../../server/seed';
 import { SEED_DOCUMENT_IDS as D } from '../../../server/seed/documents';
 import { SEED_READING_IDS as R } from '../../../server/seed/reading';
 import type { TestApp } from '@/testing/app';
-import { backWorks, settle, type MalformedCase } from '../harness';
+import { PNG_BYTES } from '@/utils/request/upload/testing';
+import { backWorks, byTestId, ownBackWorks, settle, tap, type MalformedCase } from '../harness';
 
 const FOOTPRINTS = 'pages/browserhistory/browserhistory';
 const STAR_AND_COLLECT = 'pages/starAndcollect/starAndcollect';
@@ -63,7 +64,84 @@ function footprintCase(name: string, route: string, operations: MalformedCase['o
 const COLLECTIONS = 'POST api/v1/collection/list';
 const LIKES = 'POST api/v1/like/list';
 
+const asWriter = { token: SEED_TOKENS.writer, stored: { loginId: SEED_IDS.writer, album: true } };
+
+/** Opens a page of the writer's, does `then`, and checks that its own back still works. */
+function walletCase(name: string, route: string, operations: MalformedCase['operations'], then: (app: TestApp) => Promise<void> = async () => undefined, usable?: (app: TestApp) => Promise<void>): MalformedCase {
+  return {
+    name,
+    route,
+    operations,
+    emptyRoutes: ['pages/index/index', 'pages/revenue/wallet', 'pages/revenue/upSuccess'],
+    start: asWriter,
+    async drive(app) {
+      await app.runtime.navigateTo(`/${route}`);
+      await settle(100);
+      await then(app);
+    },
+    async usable(app) {
+      await usable?.(app);
+      await ownBackWorks(app, route);
+    },
+  };
+}
+
 export const walletCases: MalformedCase[] = [
   footprintCase('the four footprint lists, each paged, and a return', FOOTPRINTS, ['POST api/v1/history/list', LIKES, COLLECTIONS, 'POST api/v1/comment/me']),
   footprintCase('the likes and the collections', STAR_AND_COLLECT, [LIKES, COLLECTIONS]),
+  walletCase('the coin account', 'pages/recharge/account', ['GET api/v1/client/wallet'], undefined, async (app) => {
+    await tap(app, 'account-fee');
+    expect(app.top().route).toBe('pages/revenue/wallet');
+    await app.runtime.navigateBack();
+    await settle();
+  }),
+  walletCase(
+    'choosing a package and a channel and recharging',
+    'pages/recharge/recharge',
+    ['POST api/v1/client/goods/page', 'POST api/v1/client/order', 'POST api/v1/client/pay/wechat/h5/create', 'POST api/v1/client/pay/ali/app/create'],
+    async (app) => {
+      byTestId(app, 'recharge-goods')?.click();
+      await tap(app, 'recharge-alipay');
+      await tap(app, 'recharge-submit');
+      await settle(100);
+    },
+    async (app) => {
+      // the lock is released whatever the replies were
+      expect(byTestId<HTMLButtonElement>(app, 'recharge-submit')!.disabled).toBe(false);
+    },
+  ),
+  walletCase('the recharge records, paged', 'pages/recharge/chargeInfo', ['POST api/v1/client/wallet/page'], async (app) => {
+    await (app.top().instance as unknown as { loadMore(): Promise<void> }).loadMore();
+    await settle();
+  }),
+  walletCase('the gift revenue and its withdrawal notice', 'pages/revenue/lipin', ['GET api/v1/client/wallet/giftIncome'], undefined, async (app) => {
+    expect(app.topElement().textContent).not.toMatch(/undefined|NaN/);
+    await tap(app, 'revenue-withdraw');
+    await tap(app, 'withdraw-ok');
+  }),
+  walletCase(
+    'the achievement points, shown again',
+    'pages/revenue/achievement',
+    ['GET api/v1/client/achievement'],
+    async (app) => {
+      app.runtime.callPage(app.top(), 'onShow');
+      await settle(100);
+    },
+    async (app) => {
+      expect(app.topElement().textContent).not.toMatch(/undefined|NaN|\[object/);
+      await tap(app, 'achievement-contact');
+      await tap(app, 'achievement-close');
+    },
+  ),
+  walletCase('sending a payment code', 'pages/revenue/upPaymentCode', ['POST api/v1/file/oss'], async (app) => {
+    app.platform.pickFiles([{ content: PNG_BYTES, name: 'code.png', type: 'image/png' }]);
+    await tap(app, 'up-payment-code');
+    if (app.platform.dialogs.sheets.length) app.platform.dialogs.answerSheet(0);
+    await settle(100);
+    // a stored picture moves on to the success page; come back to the upload page for the checks
+    if (app.top().route !== 'pages/revenue/upPaymentCode') {
+      await app.runtime.navigateBack();
+      await settle();
+    }
+  }),
 ];
