@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { packagesOnSale, paymentAddress } from './recharge';
+import { paymentAddress } from './payment';
+import { packagesOnSale } from './recharge';
 
 describe('the payment page address', () => {
   const hosts = ['pay.lizhou.example'];
