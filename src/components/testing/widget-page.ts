@@ -9,6 +9,7 @@ const Destination = defineComponent({ name: 'DestinationPage', render: () => h('
 const DESTINATIONS = [
   'pages/oneauthor/oneauthor',
   'pages/novelid/novelid',
+  'pages/activity/activity',
   'pages/book/book',
   'pages/zhuanlan/zhuanlan',
   'pages/editor/editor',
