@@ -119,8 +119,8 @@ describe('app shell in the browser', () => {
   it('gives a page not built yet that draws its own bar a title bar with a way back', async () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await page.goto(`${journey.server.url}#/pages/revenue/hundred`);
-    const empty = page.locator('.lz-page[data-route="pages/revenue/hundred"]');
+    await page.goto(`${journey.server.url}#/pages/notes/notes`);
+    const empty = page.locator('.lz-page[data-route="pages/notes/notes"]');
     await empty.locator('.lz-titlebar__back').tap();
     await waitForHash(page, '#/pages/index/index');
     await empty.waitFor({ state: 'detached' });
