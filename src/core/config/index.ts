@@ -9,7 +9,7 @@ export interface ConfigRecord {
   defaultSharePicture: string;
   iosUpdateUrl: string;
   androidPackageUrl: string;
-  paymentHosts: readonly string[];
+  paymentHosts: string;
   helpDeskQrPicture: string;
   appLogoPicture: string;
 }

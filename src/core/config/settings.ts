@@ -15,8 +15,8 @@ export interface Settings {
   androidPackageUrl: string;
   /** The help desk's e-mail address, named by the moderation messages. */
   helpDeskEmail: string;
-  /** The hosts whose https pages the payment page may show; none by default, so it shows nothing. */
-  paymentHosts: string[];
+  /** The hosts, parted by commas, whose https pages the payment page may show; none by default, so it shows nothing. */
+  paymentHosts: string;
   /** The help desk's QR-code picture on the achievement page's contact card. */
   helpDeskQrPicture: string;
   /** The app's logo on that card. */
@@ -52,10 +52,7 @@ export function resolveSettings(origin: string, env: BuildEnv = import.meta.env 
     iosUpdateUrl: env.VITE_IOS_UPDATE_URL || '',
     androidPackageUrl: env.VITE_ANDROID_PACKAGE_URL || `${served}download/lizhou-writing.apk`,
     helpDeskEmail: env.VITE_HELP_DESK_EMAIL || 'kefu@lizhou-writing.cn',
-    paymentHosts: (env.VITE_PAYMENT_HOSTS ?? '')
-      .split(',')
-      .map((host) => host.trim().toLowerCase())
-      .filter(Boolean),
+    paymentHosts: env.VITE_PAYMENT_HOSTS || '',
     helpDeskQrPicture: env.VITE_HELP_DESK_QR || '/static/revenue/help-desk-qr.svg',
     appLogoPicture: env.VITE_APP_LOGO || '/static/app_logo3.png',
   };

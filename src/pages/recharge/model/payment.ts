@@ -1,8 +1,9 @@
 /**
- * The address the payment page may show: an https page on one of the payment hosts of the settings,
+ * The address the payment page may show: an https page on one of the payment hosts of the settings
+ * (names parted by commas),
  * without a login in it. Anything else shows nothing, since any link of the app can open the page.
  */
-export function paymentAddress(src: unknown, hosts: readonly string[]): string | null {
+export function paymentAddress(src: unknown, hosts: string): string | null {
   if (typeof src !== 'string' || src.trim() === '') return null;
   let url: URL;
   try {
@@ -12,5 +13,6 @@ export function paymentAddress(src: unknown, hosts: readonly string[]): string |
     return null;
   }
   if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return null;
-  return hosts.includes(url.hostname.toLowerCase()) ? url.href : null;
+  const named = hosts.split(',').map((host) => host.trim().toLowerCase());
+  return named.includes(url.hostname.toLowerCase()) ? url.href : null;
 }

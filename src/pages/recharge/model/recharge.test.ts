@@ -3,7 +3,7 @@ import { paymentAddress } from './payment';
 import { packagesOnSale } from './recharge';
 
 describe('the payment page address', () => {
-  const hosts = ['pay.lizhou.example'];
+  const hosts = 'cashier.example, Pay.Lizhou.Example';
   it.each([
     ['https://pay.lizhou.example/cashier?order=1', 'https://pay.lizhou.example/cashier?order=1'],
     ['HTTPS://PAY.LIZHOU.EXAMPLE/c', 'https://pay.lizhou.example/c'],
@@ -22,7 +22,7 @@ describe('the payment page address', () => {
   });
 
   it('shows nothing while the settings name no host', () => {
-    expect(paymentAddress('https://pay.lizhou.example/', [])).toBeNull();
+    expect(paymentAddress('https://pay.lizhou.example/', '')).toBeNull();
   });
 });
 
