@@ -28,7 +28,14 @@ export function editorPorts(ctx: PageContext, view: EditorView): EditorPorts {
     update: async (id, body) => idFromReply((await articleUpdate(api, id, body)).data),
     riskCheck: (id) => articleRiskSignal(api, id),
     publish: async (id) => (await articlePublish(api, id)).data ?? null,
-    upload: (insert) => uploadImage(api, { count: 1, onEachUpdate: (update) => insert(update.data?.data as string) }),
+    upload: (insert) =>
+      uploadImage(api, {
+        count: 1,
+        onEachUpdate: (update) => {
+          const address = update.data?.data;
+          if (typeof address === 'string') insert(address);
+        },
+      }),
     callPage: (name, ...args) => view.callPage(name, ...args),
     toast: (title) => dialogs.showToast({ title, icon: 'none' }),
     showLoading: () => dialogs.showLoading({ title: '', mask: false }),
@@ -49,5 +56,6 @@ export function editorPorts(ctx: PageContext, view: EditorView): EditorPorts {
       const timer = setTimeout(run, ms);
       return () => clearTimeout(timer);
     },
+    logger: ctx.platform.logger,
   };
 }

@@ -47,6 +47,7 @@ function fakePorts(overrides: Partial<EditorPorts> = {}) {
       const timer = setTimeout(run, ms);
       return () => clearTimeout(timer);
     },
+    logger: { write: (level, message) => log.push(`${level}:${message}`) },
     ...overrides,
   };
   return { ports, log, saves, pageCalls, dialogs, answerLeave: (yes: boolean) => (confirmAnswer = yes) };

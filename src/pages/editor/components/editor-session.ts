@@ -1,6 +1,8 @@
 import { ARTICLE_STATUS, type Article, type ArticleSave, type ArticleSettings, type PublishResult } from '@/api/article';
 import { editableArticle } from '@/api/article/editable';
+import { TapGuard } from '@/components/composables/tap-guard';
 import type { PageFunctionName } from '@/components/web-view/page-functions';
+import type { Logger } from '@/platform/types';
 import { isWebAddress } from '@/utils/url';
 import { handleDelivery } from './deliveries';
 import { runPublishChain } from './publish-chain';
@@ -43,6 +45,7 @@ export interface EditorPorts {
   logOut(): void;
   /** Runs `run` after `ms`; the returned function cancels it. */
   later(ms: number, run: () => void): () => void;
+  logger: Logger;
 }
 
 /**
@@ -67,7 +70,8 @@ export class EditorSession {
   /** The body of the "publish" message that opened the sheet or starts the chain. */
   private publishContent: string | null = null;
   private leaving = false;
-  private uploading = false;
+  /** A second picture button while a picture is being picked or sent is ignored. */
+  private readonly taps: TapGuard<'upload'>;
   private closed = false;
   /** The title of the last body sent for saving, or of the article as loaded. */
   private sentTitle: string | null = null;
@@ -80,6 +84,7 @@ export class EditorSession {
     private readonly ports: EditorPorts,
   ) {
     this.detailPending = state.id !== '';
+    this.taps = new TapGuard(ports.logger);
     // one key for the page: every create it sends names the same new article
     const clientKey = newClientKey();
     this.queue = new SaveQueue(
@@ -251,19 +256,14 @@ export class EditorSession {
   }
 
   private async insertPicture(): Promise<void> {
-    if (this.uploading) return;
-    this.uploading = true;
-    try {
-      await this.ports.upload((address) => {
+    // a cancelled pick or a declined permission is nothing happening; a failed upload was shown by
+    // the client; the guard logs anything else
+    await this.taps.run('upload', () =>
+      this.ports.upload((address) => {
         // only a web address goes into the body, and only as data
         if (isWebAddress(address)) this.ports.callPage(EDITOR_PAGE_CALLS.insertPicture, address);
-      });
-    } catch (error) {
-      // a cancelled pick or a declined permission is nothing happening; a failed upload was shown by the client
-      if (!isRequestFailure(error)) throw error;
-    } finally {
-      this.uploading = false;
-    }
+      }),
+    );
   }
 
   private async runChain(settings: ArticleSettings): Promise<void> {
