@@ -10,6 +10,13 @@ export default defineConfig({
   plugins: [vue(), iconFontAsFile(`${root}node_modules/.cache/lz-icon-font`), ...(process.env.BENCH_STATS ? [chunkStats(process.env.BENCH_STATS)] : [])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
+    // the entry names, for every page it may open, the files that page needs: a list that grows with
+    // every page and is part of the first screen. Beyond the first screen's pages a page names only its
+    // stylesheets (which nothing else would load); its code brings its own imports, a step later.
+    modulePreload: {
+      resolveDependencies: (filename, deps, { hostId }) =>
+        /^assets\/app-/.test(hostId) && !/^assets\/(index|bridgepage|utils)-/.test(filename) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+    },
     outDir: 'dist',
     emptyOutDir: true,
     rollupOptions: {
