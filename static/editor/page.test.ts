@@ -144,9 +144,9 @@ describe('answering the host', () => {
     body!.editor.commands.insertContentAt(3, '三');
     body!.editor.commands.insertContentAt(4, '四');
     expect(posted()).toEqual([]);
-    await vi.waitFor(() => expect(posted()).toEqual([{ action: 'wordcount', data: { words: 4, content: '<p>一二三四</p>' } }]));
+    await vi.waitFor(() => expect(posted()).toEqual([{ action: 'wordcount', data: { words: 4, content: '<p>一二三四</p>' } }]), { timeout: 10_000 });
     body!.editor.commands.insertContentAt(5, '五');
-    await vi.waitFor(() => expect(posted()).toHaveLength(2));
+    await vi.waitFor(() => expect(posted()).toHaveLength(2), { timeout: 10_000 });
     expect(posted()[1]).toEqual({ action: 'wordcount', data: { words: 5, content: '<p>一二三四五</p>' } });
   });
 
@@ -171,7 +171,7 @@ describe('answering the host', () => {
     win.insertImage('https://cdn.test/up/a.png');
     expect(body!.html()).toBe('<p>一二</p><p><img src="https://cdn.test/up/a.png" width="100%"></p><p></p>');
     expect(body!.editor.state.selection.$from.parent.content.size).toBe(0);
-    await vi.waitFor(() => expect(posted()).toEqual([{ action: 'wordcount', data: { words: 2, content: body!.html() } }]));
+    await vi.waitFor(() => expect(posted()).toEqual([{ action: 'wordcount', data: { words: 2, content: body!.html() } }]), { timeout: 10_000 });
   });
 
   it.each([

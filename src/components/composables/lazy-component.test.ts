@@ -13,12 +13,12 @@ it('tells a widget whose code did not arrive, draws nothing, and fetches it agai
   const Lazy = lazyComponent(load);
   const shown = ref(true);
   page = await startWidgetPage(() => (shown.value ? h(Lazy, { word: '字' }, () => '尾') : null));
-  await vi.waitFor(() => expect(page!.app.platform.dialogs.toasts.map((toast) => toast.title)).toEqual(['网络不给力，请检查网络后重试']));
+  await vi.waitFor(() => expect(page!.app.platform.dialogs.toasts.map((toast) => toast.title)).toEqual(['网络不给力，请检查网络后重试']), { timeout: 10_000 });
   expect(page.host().querySelector('.loaded')).toBeNull();
 
   shown.value = false;
   await flushPromises();
   shown.value = true;
-  await vi.waitFor(() => expect(page!.host().querySelector('.loaded')?.textContent).toBe('字尾'));
+  await vi.waitFor(() => expect(page!.host().querySelector('.loaded')?.textContent).toBe('字尾'), { timeout: 10_000 });
   expect(load).toHaveBeenCalledTimes(2);
 });

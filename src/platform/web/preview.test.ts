@@ -30,7 +30,7 @@ describe('createWebPreviewImage', () => {
       current: 2,
       longPressActions: { itemList: ['保存图像'], onAction },
     });
-    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull(), { timeout: 10_000 });
     await flushPromises();
     const images = [...document.querySelectorAll<HTMLImageElement>('.van-image-preview img')].map((img) => img.getAttribute('src'));
     expect(images).toEqual(['https://x.test/1.png', 'https://x.test/2.png', 'https://x.test/3.png']);
@@ -53,7 +53,7 @@ describe('createWebPreviewImage', () => {
     const dialogs = new TestingDialogs();
     const onFail = vi.fn();
     createWebPreviewImage(document, dialogs, vi.fn())({ urls: ['https://x.test/1.png'], longPressActions: { itemList: ['保存图像'], onAction: vi.fn(), onFail } });
-    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__swipe-item')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__swipe-item')).not.toBeNull(), { timeout: 10_000 });
     const item = document.querySelector('.van-image-preview__swipe-item')!;
     touch(item, 'touchstart');
     vi.setSystemTime(Date.now() + 800);

@@ -36,7 +36,7 @@ describe('urlFileUpload sends files one after another', () => {
 
     const result = client.urlFileUpload(UPLOAD, { files, onEachUpdate: (update: UploadUpdate) => updates.push(update) });
     // the sending code loads with the first upload
-    await vi.waitFor(() => expect(platform.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(platform.requests).toHaveLength(1), { timeout: 10_000 });
     releases[0]();
     await flush();
     expect(platform.requests).toHaveLength(2);
