@@ -183,6 +183,21 @@ describe('the home tab', () => {
     expect(seen).toEqual(['swiperWidth', 'swiperWidth']);
   });
 
+  it('tells a widget whose code did not arrive, and draws it from the next load of the tab', async () => {
+    let tries = 0;
+    const flaky: WidgetLoader = async () => {
+      tries += 1;
+      if (tries === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return stubWidgets.TopSection();
+    };
+    await open({ page: homeWith({ ...stubWidgets, TopSection: flaky }) });
+    expect(app.platform.dialogs.toasts.map((toast) => toast.title)).toContain('网络不给力，请检查网络后重试');
+    expect(app.root.querySelector('.stub-top')).toBeNull();
+    await afterReload();
+    expect(tries).toBe(2);
+    expect(app.root.querySelector('.stub-top')).not.toBeNull();
+  });
+
   it('keeps what it shows when coming back from an article, the read card greyed', async () => {
     await open();
     await afterReload();

@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import { lookupTable } from '@/core/lookup';
+import { lazyCode, type LazyCode } from '@/platform/web/lazy-code';
 
 /** Loads a widget's code; the home loads each tab's widgets when that tab is first shown or loaded. */
 export type WidgetLoader = () => Promise<Component | { default: Component }>;
@@ -20,4 +21,19 @@ export const homeWidgets = lookupTable<WidgetLoader>({
 export async function loadWidget(loader: WidgetLoader): Promise<Component> {
   const loaded = await loader();
   return (loaded as { default?: Component }).default ?? (loaded as Component);
+}
+
+const codes = new WeakMap<WidgetLoader, LazyCode<Component>>();
+
+/**
+ * A widget's code for the page: fetched once; when it cannot be fetched the user is told with
+ * `notice` and the next call fetches it again.
+ */
+export function widgetCode(loader: WidgetLoader, notice: (text: string) => void): Promise<Component> {
+  let code = codes.get(loader);
+  if (!code) {
+    code = lazyCode(document, () => loadWidget(loader), notice);
+    codes.set(loader, code);
+  }
+  return code.use();
 }
