@@ -6,6 +6,7 @@ import { tipoffsOf } from '../server/routes/article-menu';
 import { writingOf } from '../server/routes/writing-store';
 import { SEED_IDS, SEED_TOKENS } from '../server/seed';
 import { SEED_ARTICLE_IDS as A } from '../server/seed/articles';
+import { SEED_COLUMN_IDS as C } from '../server/seed/columns';
 import { SEED_DOCUMENT_IDS as D } from '../server/seed/documents';
 import { phoneContext, useJourney, waitForHash } from './harness';
 
@@ -167,6 +168,28 @@ describe('after publishing, and the article menu, in the browser', () => {
       tipoffsOf(journey.server.store).map(({ articleId, reporterId, category, reason }) => ({ articleId, reporterId, category, reason })),
       [{ articleId: A.tea, reporterId: SEED_IDS.reader, category: 8, reason: '重复发布' }],
     );
+    await context.close();
+  });
+
+  it('offers a published article to a column from the result page: the chooser, the search, and the column page with the article', async () => {
+    const context = await userContext(journey.browser, 'writer');
+    const page = await context.newPage();
+    await page.goto(`${journey.server.url}#/pages/editor/published?id=${A.tea}&status=3&achievements=0`);
+    await routePage(page, 'pages/editor/published').getByTestId('published-column').tap();
+    const chooser = routePage(page, 'pages/editor/zhuanlanlist');
+    await chooser.getByTestId('chooser-joined').getByText('山河记').waitFor({ state: 'visible' });
+    await chooser.getByTestId('chooser-recommended').getByText('诗意栖居').waitFor({ state: 'visible' });
+    await chooser.getByTestId('chooser-search').tap();
+    const search = routePage(page, 'pages/editor/search');
+    await search.getByTestId('column-search-cards').locator('.lz-cover-grid__card').first().waitFor({ state: 'visible' });
+    await search.getByTestId('column-search-input').fill('人间');
+    const card = search.getByTestId('column-search-cards').locator('.lz-cover-grid__card');
+    await card.getByText('人间烟火').waitFor({ state: 'visible' });
+    assert.equal(await card.count(), 1);
+    await card.tap();
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/zhuanlan/zhuanlan?'));
+    const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1]);
+    assert.deepEqual({ id: query.get('id'), articleId: query.get('articleId') }, { id: C.open, articleId: A.tea });
     await context.close();
   });
 });

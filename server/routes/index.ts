@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { StandInEnv } from '../env';
 import { articleRoutes } from './article';
 import { articleMenuRoutes } from './article-menu';
+import { columnIncomeRoutes } from './column-income';
 import { configRoutes } from './config';
 import { dictionaryRoutes } from './dictionary';
 import { documentRoutes } from './document';
@@ -31,4 +32,4 @@ import { chatRoutes } from './chat';
  * Every family of operations, each mounted under "/api/v1". A new family is one file in this
  * folder whose paths are relative to "api/v1/", plus one line here.
  */
-export const routeFamilies: Hono<StandInEnv>[] = [configRoutes, footprintRoutes, messageRoutes, fileRoutes, loginRoutes, articleRoutes, articleMenuRoutes, documentRoutes, dictionaryRoutes, userRoutes, editorSupportRoutes, readingRoutes, reactionRoutes, attentionRoutes, editorRoutes, homeRoutes, commentRoutes, shareRoutes, profileRoutes, saydayRoutes, attentionListRoutes, dynamicRoutes, badgeRoutes, searchRoutes, columnRoutes, chatRoutes, walletRoutes];
+export const routeFamilies: Hono<StandInEnv>[] = [configRoutes, footprintRoutes, messageRoutes, fileRoutes, loginRoutes, articleRoutes, articleMenuRoutes, documentRoutes, dictionaryRoutes, userRoutes, editorSupportRoutes, readingRoutes, reactionRoutes, attentionRoutes, editorRoutes, homeRoutes, commentRoutes, shareRoutes, profileRoutes, saydayRoutes, attentionListRoutes, dynamicRoutes, badgeRoutes, searchRoutes, columnRoutes, columnIncomeRoutes, chatRoutes, walletRoutes];

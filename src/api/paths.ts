@@ -18,6 +18,12 @@ export const CHOSEN_PATHS = {
   articleTipoff: 'api/v1/client/article/tipoff',
   /** POST {id, original, allowComments, creationSource, tagIds, documentId}: the author changes an article's publish settings. */
   articleSettingUpdate: 'api/v1/client/article/setting/update',
+  /** POST {articleId, page, size}: the columns the acting user may take the article into, `isJoin` on those that hold it. */
+  columnQueryForArticle: 'api/v1/client/column/query/article',
+  /** POST {columnId, articleId}: a column's administrator takes the article into the column. */
+  columnIncome: 'api/v1/client/column/income',
+  /** POST {columnId, articleId}: a column's administrator takes the article out of the column. */
+  columnIncomeRemove: 'api/v1/client/column/income/remove',
   /** POST {id}: one volume for reading. */
   documentReadDetail: 'api/v1/client/document/read',
   /** POST {id, page, size}: one page of a volume's contents with the volume's article count. */

@@ -1,9 +1,11 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { tipoffsOf } from '../../../server/routes/article-menu';
+import { submissionOf } from '../../../server/routes/column-store';
 import { writingOf } from '../../../server/routes/writing-store';
 import { SEED_IDS, SEED_TOKENS } from '../../../server/seed';
 import { SEED_ARTICLE_IDS as A } from '../../../server/seed/articles';
+import { SEED_COLUMN_IDS as C } from '../../../server/seed/columns';
 import { SEED_DOCUMENT_IDS as D } from '../../../server/seed/documents';
 import { CHOSEN_PATHS } from '@/api/paths';
 import { loadPage } from '@/pages/registry';
@@ -24,7 +26,8 @@ afterEach(() => {
 
 type Viewer = 'writer' | 'reader' | 'moderator' | 'guest';
 
-async function open(id: string, who: Viewer) {
+/** `columnAdmin` makes the viewer's own record say it administers columns, as the menu reads it. */
+async function open(id: string, who: Viewer, columnAdmin?: boolean) {
   const stored: Record<string, unknown> = who === 'guest' ? {} : { loginId: SEED_IDS[who] };
   if (who === 'moderator') stored.userInfo = { id: SEED_IDS.moderator, role: 'user_manage' };
   app = await startTestApp({
@@ -33,6 +36,7 @@ async function open(id: string, who: Viewer) {
     startAt: `/pages/index/index`,
     withoutApplication: true,
   });
+  if (columnAdmin !== undefined && who !== 'guest') app.standIn!.store.user(SEED_IDS[who])!.isColumnAdmin = columnAdmin;
   await app.runtime.navigateTo(`/${ROUTE}?id=${id}`);
   await settle();
   return app;
@@ -68,7 +72,7 @@ describe('the article action menu', () => {
   });
 
   it('lets the author move the article to another volume: the current one ticked, the page reloaded once the server said yes', async () => {
-    await open(A.tea, 'writer');
+    await open(A.tea, 'writer', false);
     await openMenu();
     expect(entries()).toEqual(['修改文册', '编辑/修改', '编辑封面', '修改设置', '投稿专栏', '私密/删除']);
     await tapEntry('修改文册');
@@ -126,7 +130,7 @@ describe('the article action menu', () => {
   it('lets a moderator lock and unlock: the status follows the server, a failed lock changes nothing', async () => {
     await open(A.readerEssay, 'moderator');
     await openMenu();
-    expect(entries()).toEqual(['锁定/解锁', '举报']);
+    expect(entries()).toEqual(['收入专栏', '锁定/解锁', '举报']);
     app!.standIn!.setFault(CHOSEN_PATHS.articleLockSet, { status: 500 });
     await tapEntry('锁定/解锁');
     await settle();
@@ -177,5 +181,25 @@ describe('the article action menu', () => {
     await tapEntry('举报');
     expect(row('抄袭或搬运他人作品;').getAttribute('aria-checked')).toBe('true');
     expect(form.querySelector<HTMLTextAreaElement>('[data-testid="popup-tipoff-reason"]')!.maxLength).toBe(100);
+  });
+
+  it('lets a column administrator take the article into a column and out again, the sheet open and its row flipping', async () => {
+    await open(A.snow, 'reader', true);
+    await openMenu();
+    expect(entries()).toEqual(['收入专栏', '举报']);
+    await tapEntry('收入专栏');
+    const sheet = shownPopup('popup-sheet')!;
+    const row = () => sheet.querySelector<HTMLElement>('[data-testid="popup-sheet-row"]')!;
+    expect(row().textContent).toContain('山河记');
+    row().querySelector<HTMLElement>('[data-testid="popup-sheet-income"]')!.click();
+    await settle();
+    expect(toasts()).toContain('已成功添加');
+    expect(submissionOf(app!.standIn!.store, C.reviewed, A.snow)?.joinStatus).toBe(1);
+    row().querySelector<HTMLElement>('[data-testid="popup-sheet-remove"]')!.click();
+    await settle();
+    expect(toasts()).toContain('已成功移除');
+    expect(submissionOf(app!.standIn!.store, C.reviewed, A.snow)).toBeUndefined();
+    expect(row().querySelector('[data-testid="popup-sheet-income"]')).not.toBeNull();
+    expect(shownPopup('popup-sheet')).toBe(sheet);
   });
 });

@@ -1,9 +1,7 @@
 import { ARTICLE_STATUS as S } from '@/api/article';
+import { MODERATOR_ROLE } from '@/api/column';
 import { sameUser } from '@/core/guards';
 import type { PopMenuEntry } from '@/components/pop-menu/entry';
-
-/** The role of a platform moderator, who locks and unlocks published articles. */
-export const MODERATOR_ROLE = 'user_manage';
 
 /** What decides the entries: the article, who looks at it, and whether they administer columns. */
 export interface MenuViewer {

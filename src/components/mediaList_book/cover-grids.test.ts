@@ -101,6 +101,7 @@ describe('the column cards', () => {
   it.each([
     ['the last intake when it has one', { joinLastTime: NEW_YEAR_NOON, updateTime: NEW_YEAR_NOON + 86400 * 40 }, '上次收录时间:2024-01-01'],
     ['the last update without an intake', { updateTime: NEW_YEAR_NOON }, '上次收录时间:2024-01-01'],
+    ['the last update when nothing was taken in yet', { joinLastTime: 0, updateTime: NEW_YEAR_NOON }, '上次收录时间:2024-01-01'],
     ['a time sent as text', { joinLastTime: String(NEW_YEAR_NOON) }, '上次收录时间:2024-01-01'],
     ['no date line with neither', {}, null],
     ['no date line for times that are no times', { joinLastTime: '昨天', updateTime: null }, null],

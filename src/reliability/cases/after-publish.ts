@@ -144,9 +144,16 @@ export const afterPublishCases: MalformedCase[] = [
     usable: articleUsable,
   },
   {
-    name: 'the article menu of a moderator: locking and reporting',
+    name: 'the article menu of a moderator: locking, reporting, taking into a column and out',
     route: ARTICLE,
-    operations: [...LOADING, post(CHOSEN_PATHS.articleLockSet), post(CHOSEN_PATHS.articleTipoff)],
+    operations: [
+      ...LOADING,
+      post(CHOSEN_PATHS.articleLockSet),
+      post(CHOSEN_PATHS.articleTipoff),
+      post(CHOSEN_PATHS.columnQueryForArticle),
+      post(CHOSEN_PATHS.columnIncome),
+      post(CHOSEN_PATHS.columnIncomeRemove),
+    ],
     start: { token: SEED_TOKENS.moderator, stored: { loginId: SEED_IDS.moderator, userInfo: { id: SEED_IDS.moderator, role: 'user_manage' } } },
     async drive(app) {
       await app.runtime.navigateTo(`/${ARTICLE}?id=${A.readerEssay}`);
@@ -157,7 +164,48 @@ export const afterPublishCases: MalformedCase[] = [
       await tapEntry(app, '举报');
       await tapInPopup(app, 'popup-tipoff-row');
       await tapInPopup(app, 'popup-tipoff-confirm');
+      await openMenu(app);
+      await tapEntry(app, '收入专栏');
+      await tapInPopup(app, 'popup-sheet-income');
+      await tapInPopup(app, 'popup-sheet-remove');
+      await tapInPopup(app, 'popup-sheet-close');
     },
     usable: articleUsable,
+  },
+  {
+    name: 'the column chooser: both lists, a pull-down, the search',
+    route: 'pages/editor/zhuanlanlist',
+    operations: ['POST api/v1/client/column/query/join', 'POST api/v1/client/column/query/recommend'],
+    emptyRoutes: [HOME_ROUTE, 'pages/editor/search'],
+    start: asWriter,
+    async drive(app) {
+      await app.runtime.navigateTo(`/pages/editor/zhuanlanlist?id=${A.snow}`);
+      await settle();
+      const chooser = app.top().instance as unknown as { onRefresh(): Promise<void> };
+      void chooser.onRefresh();
+      await settle(2500);
+    },
+    usable: leavesOrBacks('pages/editor/zhuanlanlist'),
+  },
+  {
+    name: 'the column search: typing and paging',
+    route: 'pages/editor/search',
+    operations: ['POST api/v1/client/column/query'],
+    start: asWriter,
+    async drive(app) {
+      await app.runtime.navigateTo(`/pages/editor/search?id=${A.snow}`);
+      await settle();
+      const search = app.top().instance as unknown as { loadmore(): Promise<void> };
+      await search.loadmore();
+      await settle(100);
+      const field = byTestId<HTMLInputElement>(app, 'column-search-input');
+      if (field) {
+        field.value = '山';
+        field.dispatchEvent(new Event('input'));
+      }
+      await settle(100);
+      await search.loadmore();
+    },
+    usable: leavesOrBacks('pages/editor/search'),
   },
 ];

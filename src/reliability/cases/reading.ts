@@ -12,6 +12,8 @@ export const LOADING = [
   'POST api/v1/comment/getTotal',
   'POST api/v1/comment/list',
   'POST api/v1/client/article/related',
+  // the action menu reads the member's own record, for the column administrator's entry
+  'GET api/v1/client/writer/self',
 ] as const;
 
 /** Taps what the page shows of these, one after another. */
