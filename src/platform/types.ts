@@ -248,16 +248,45 @@ export interface LoginProviders {
   closeAuthView(): void;
 }
 
-export interface SpeechRecognition {
-  start(options: { engine: 'baidu'; lang?: string; continue?: boolean; userInterface?: boolean }): void;
-  stop(): void;
-  on(event: 'start' | 'volumeChange' | 'recognizing' | 'recognition' | 'end' | 'error', handler: (e: unknown) => void): void;
+/** How the recogniser listens; `engine` names the phone's recognition service. */
+export interface SpeechOptions {
+  engine: 'baidu';
+  lang?: string;
+  /** Keeps listening over pauses until `stop`. */
+  continue?: boolean;
+  userInterface?: boolean;
 }
 
+export type SpeechEventName = 'start' | 'volumeChange' | 'recognizing' | 'recognition' | 'end' | 'error';
+
+/** What a recogniser's event carries: `result` of "recognition", `partialResult`, `volume`, `errMsg` of "error". */
+export interface SpeechEvent {
+  result?: string;
+  partialResult?: string;
+  volume?: number;
+  errMsg?: string;
+}
+
+/**
+ * The phone's speech recognition. Every recognition reports "start", then its results, then "end";
+ * one that cannot be had reports "error" and "end" with no result. `start` also hands each final
+ * result to `onResult` and a failure to `onError`.
+ */
+export interface SpeechRecognition {
+  start(options: SpeechOptions, onResult?: (text: string) => void, onError?: (error: { errMsg: string }) => void): void;
+  stop(): void;
+  /** Subscribes to one event; the returned function unsubscribes. */
+  on(event: SpeechEventName, handler: (event: SpeechEvent) => void): () => void;
+}
+
+/** One sound, loaded from its address and not playing until asked. */
 export interface AudioPlayer {
   play(): void;
   pause(): void;
-  on(event: 'play' | 'error', handler: (e?: unknown) => void): void;
+  /** Subscribes to one event ("error" carries `errMsg`); the returned function unsubscribes. */
+  on(event: 'play' | 'pause' | 'error', handler: (event: { errMsg?: string }) => void): () => void;
+  /** Stops the sound and lets it go; the player does nothing afterwards. */
+  destroy(): void;
 }
 
 export interface Audio {

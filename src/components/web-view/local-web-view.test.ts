@@ -114,7 +114,8 @@ describe('local web view', () => {
     await flushPromises();
     expect(frame()).toBe(element);
     expect(element.getAttribute('src')).toBe('/static/local.html?token=a%2Bb&t=1#20001');
-    expect(win.location.replace).toHaveBeenCalledWith('#20002');
+    // whole: a bare "#…" would be read against the host's own address
+    expect(win.location.replace).toHaveBeenCalledWith(`${TEST_ORIGIN}/static/local.html?token=a%2Bb&t=1#20002`);
   });
 
   it('loads a fresh frame when the query changes', async () => {

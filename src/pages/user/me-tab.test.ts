@@ -78,6 +78,7 @@ describe('the me tab', () => {
     await tapTest(a, 'service1-2');
     expect(a.top().route).toBe('pages/user/user');
     await tapTest(a, 'service1-3');
-    await vi.waitFor(() => expect(a.top().route).toBe('pages/user/kefu'));
+    // the chat page's code loads with its first opening
+    await vi.waitFor(() => expect(a.top().route).toBe('pages/user/kefu'), { timeout: 5000 });
   });
 });

@@ -9,6 +9,7 @@ import { TestingLogin } from './login';
 import { createTestingUpload, TestingPictures, type TestPicture } from './pictures';
 import { TestingPreview } from './preview';
 import { TestingShare } from './share';
+import { TestingAudio, TestingSpeech } from './speech';
 import { isWebAddress } from '../web-address';
 
 export { TestingDialogs } from './dialogs';
@@ -18,6 +19,7 @@ export { TestingLogin } from './login';
 export { TestingPictures, type TestPicture } from './pictures';
 export { TestingPreview } from './preview';
 export { TestingShare } from './share';
+export { TestingAudio, TestingSpeech } from './speech';
 
 export const TEST_ORIGIN = 'http://app.test';
 
@@ -72,10 +74,10 @@ export interface TestingPlatform extends Platform {
   sharing: TestingShare;
   /** The soft keyboard: `setHeight` raises or lowers it, `hides` counts the app's requests to hide it. */
   softKeyboard: TestingKeyboard;
-}
-
-function notAvailable(facility: string): never {
-  throw new Error(`${facility} is not available on the testing platform yet`);
+  /** The recogniser: the test says what it heard (`begin`, `recognise`, `finish`). */
+  speech: TestingSpeech;
+  /** The sounds the app made, with what it asked of them. */
+  audio: TestingAudio;
 }
 
 /** A platform for tests: records every call, scripts HTTP and lets the test answer dialogs. */
@@ -225,8 +227,8 @@ export function createTestingPlatform(): TestingPlatform {
       },
     },
     loginProvider,
-    speech: { start: () => notAvailable('speech'), stop: () => notAvailable('speech'), on: () => notAvailable('speech') },
-    audio: { create: () => notAvailable('audio') },
+    speech: new TestingSpeech(),
+    audio: new TestingAudio(),
     keyboard: {
       onHeightChange(handler) {
         record('keyboard', 'onHeightChange', []);

@@ -2,7 +2,7 @@ import { createFetchHttp } from '../http';
 import { createMemoryBacking, createTypedStorage } from '../memory-storage';
 import type { AppProperties, KeyValueStorage, Logger, Platform } from '../types';
 import { createWebDialogs } from './dialogs';
-import { createPlainNotice, LOAD_FAILED_TEXT, whenIdle } from './lazy-code';
+import { createPlainNotice, lazyCode, LOAD_FAILED_TEXT, whenIdle } from './lazy-code';
 import { createWebKeyboard } from './keyboard';
 import { createWebTextMeasure } from './text-measure';
 import { createWebLogin } from './login';
@@ -10,13 +10,10 @@ import { createWebChooseImage, PickedBlobs } from './pictures';
 import { createWebDownloadFile, createWebInAppBrowser, createWebPreviewImage, createWebSaveImage, DownloadedFiles } from './preview';
 import { createWebClipboard, createWebShare } from './share';
 import { createXhrUpload } from './upload';
+import { deferredMedia } from './deferred';
 import { isErrorNamed } from '../errors';
 
 const STORAGE_PREFIX = 'lz:';
-
-function notYet(facility: string): never {
-  throw new Error(`${facility} is not available in this build`);
-}
 
 function openStorage(window: Window): KeyValueStorage {
   try {
@@ -107,8 +104,7 @@ export function createWebPlatform(window: Window, app: HostedApp): WebPlatform {
       },
     },
     login: createWebLogin(window, app.apiUrl, notice),
-    speech: { start: () => notYet('speech'), stop: () => notYet('speech'), on: () => notYet('speech') },
-    audio: { create: () => notYet('audio') },
+    ...deferredMedia(lazyCode(window.document, () => import('./media'), notice), window),
     keyboard: createWebKeyboard(window),
     text: createWebTextMeasure(window),
     prefetchWhenIdle: () => whenIdle(window, dialogs.prefetch),

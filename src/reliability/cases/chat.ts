@@ -2,7 +2,7 @@ import { expect } from 'vitest';
 import { CHOSEN_PATHS } from '@/api/paths';
 import { SEED_IDS, SEED_TOKENS } from '../../../server/seed';
 import type { TestApp } from '@/testing/app';
-import { backWorks, byTestId, settle, tap, type, type MalformedCase } from '../harness';
+import { backWorks, byTestId, ownBackWorks, settle, tap, type, type MalformedCase } from '../harness';
 
 const LIST = 'POST api/v1/chatMsg/list';
 const SEND = `POST ${CHOSEN_PATHS.chatMsgSend}` as const;
@@ -30,7 +30,28 @@ const chatPage = (name: string, route: string, room: string): MalformedCase => (
   },
 });
 
+const ASSISTANT = 'pages/aiassistant/aiassistant';
+
 export const chatCases: MalformedCase[] = [
+  {
+    name: 'the assistant, asking a question',
+    route: ASSISTANT,
+    operations: ['GET api/v1/client/ai/assistant', LIST],
+    start: asWriter,
+    async drive(app) {
+      await app.runtime.navigateTo(`/${ASSISTANT}`);
+      await settle(200);
+      await type(app, 'ai-field', '怎样写开头？');
+      await tap(app, 'ai-send');
+      await settle(200);
+    },
+    async usable(app) {
+      expect(byTestId(app, 'ai-message')).not.toBeNull();
+      await type(app, 'ai-field', '再问一次');
+      expect(byTestId(app, 'ai-send')).not.toBeNull();
+      await ownBackWorks(app, ASSISTANT);
+    },
+  },
   chatPage('the feedback chat, sending a message', 'pages/user/kefu', CHOSEN_PATHS.feedbackRoom),
   chatPage('the tree hole, sending a message', 'pages/user/treehole', CHOSEN_PATHS.treeholeRoom),
 ];

@@ -1,4 +1,5 @@
 import { feedbackRoom, treeholeRoom, type ChatMsg } from '@/api/chat';
+import { sameUser } from '@/core/guards';
 import type { StoredValue } from '@/platform/types';
 
 /** One load shows at most the latest 99 messages: there is no paging back. */
@@ -26,10 +27,7 @@ export const CHAT_KINDS = {
 export type ChatKind = keyof typeof CHAT_KINDS;
 
 /** The user's own message, by its sender compared as text with the stored user id; a guest has none. */
-export function isOwnMessage(message: ChatMsg, loginId: StoredValue | false): boolean {
-  if (loginId === false || loginId === null || loginId === '') return false;
-  return message.sender !== undefined && message.sender === String(loginId);
-}
+export const isOwnMessage = (message: ChatMsg, loginId: StoredValue | false): boolean => message.sender !== undefined && sameUser(loginId, message.sender);
 
 /** A page of the newest messages, newest first, as the list shows them: oldest at the top. */
 export const oldestFirst = (rows: readonly ChatMsg[]): ChatMsg[] => [...rows].reverse();
