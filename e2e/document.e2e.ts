@@ -42,7 +42,7 @@ describe('volume form in the browser', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.locator('.van-dialog', { hasText: '存储权限' }).getByText('继续').tap();
     await (await chooser).element().setInputFiles(coverFile);
-    const picture = newOne.locator('.volume-form__cover-picture');
+    const picture = newOne.locator('.lz-form__cover-picture');
     await picture.waitFor({ state: 'visible' });
     const cover = await picture.getAttribute('src');
     assert.match(cover ?? '', /\/api\/v1\/file\/uploads\/[0-9a-f]{32}\.png$/);
@@ -66,7 +66,7 @@ describe('volume form in the browser', () => {
     await editOne.getByTestId('volume-type').getByText('诗歌').waitFor({ state: 'visible' });
     assert.equal(await editOne.getByTestId('volume-title').inputValue(), '山居笔记');
     assert.equal(await editOne.getByTestId('volume-introduction').inputValue(), '山里的一年，一页一页记下来。');
-    const shown = editOne.locator('.volume-form__cover-picture');
+    const shown = editOne.locator('.lz-form__cover-picture');
     assert.equal(await shown.getAttribute('src'), cover);
     await again.waitForFunction((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0, await shown.elementHandle());
     await context.close();

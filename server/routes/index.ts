@@ -27,9 +27,10 @@ import { footprintRoutes } from './footprint';
 import { walletRoutes } from './wallet';
 import { searchRoutes } from './search';
 import { chatRoutes } from './chat';
+import { columnManageRoutes } from './column-manage';
 
 /**
  * Every family of operations, each mounted under "/api/v1". A new family is one file in this
  * folder whose paths are relative to "api/v1/", plus one line here.
  */
-export const routeFamilies: Hono<StandInEnv>[] = [configRoutes, footprintRoutes, messageRoutes, fileRoutes, loginRoutes, articleRoutes, articleMenuRoutes, documentRoutes, dictionaryRoutes, userRoutes, editorSupportRoutes, readingRoutes, reactionRoutes, attentionRoutes, editorRoutes, homeRoutes, commentRoutes, shareRoutes, profileRoutes, saydayRoutes, attentionListRoutes, dynamicRoutes, badgeRoutes, searchRoutes, columnRoutes, columnIncomeRoutes, chatRoutes, walletRoutes];
+export const routeFamilies: Hono<StandInEnv>[] = [configRoutes, footprintRoutes, messageRoutes, fileRoutes, loginRoutes, articleRoutes, articleMenuRoutes, documentRoutes, dictionaryRoutes, userRoutes, editorSupportRoutes, readingRoutes, reactionRoutes, attentionRoutes, editorRoutes, homeRoutes, commentRoutes, shareRoutes, profileRoutes, saydayRoutes, attentionListRoutes, dynamicRoutes, badgeRoutes, searchRoutes, columnRoutes, columnIncomeRoutes, chatRoutes, walletRoutes, columnManageRoutes];

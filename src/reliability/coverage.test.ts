@@ -8,6 +8,7 @@ import { activityCases } from './cases/activity';
 import { afterPublishCases } from './cases/after-publish';
 import { authorCases } from './cases/author';
 import { chatCases } from './cases/chat';
+import { columnManageCases } from './cases/column-manage';
 import { discoverCases } from './cases/discover';
 import { documentCases } from './cases/document';
 import { editorCases } from './cases/editor';
@@ -40,9 +41,11 @@ const QUIET_PAGES: Record<string, string> = {
   'pages/revenue/hundred': 'a withdrawal notice',
   'pages/revenue/upSuccess': 'a withdrawal notice with a way back',
   'pages/revenue/inAccountting': 'a withdrawal notice with a fixed balance',
+  'pages/zhuanlan/zhuanlanguanliyuan': "the wizard's administrators step: two ways on",
+  'pages/user/newAzhuanlan': 'the early column form, kept on the page alone',
 };
 
-const covered = new Set([...activityCases, ...afterPublishCases, ...authorCases, ...chatCases, ...discoverCases, ...documentCases, ...editorCases, ...findCases, ...homeCases, ...loginCases, ...messageCases, ...personalCases, ...rankingCases, ...readingCases, ...volumeCases, ...walletCases].map((kase) => kase.route));
+const covered = new Set([...activityCases, ...afterPublishCases, ...authorCases, ...columnManageCases, ...chatCases, ...discoverCases, ...documentCases, ...editorCases, ...findCases, ...homeCases, ...loginCases, ...messageCases, ...personalCases, ...rankingCases, ...readingCases, ...volumeCases, ...walletCases].map((kase) => kase.route));
 
 // every page file the registry finds, as its route; widgets of a page live under components/ and have no route
 const pageFiles = import.meta.glob(['../pages/*/*.vue', '!../pages/**/components/**']);

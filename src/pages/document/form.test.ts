@@ -32,7 +32,7 @@ const type = async (testId: string, text: string) => {
   await flushPromises();
 };
 const typeLabel = () => el('volume-type')!.textContent!.trim();
-const coverPicture = () => el('volume-cover')!.querySelector<HTMLImageElement>('.volume-form__cover-picture');
+const coverPicture = () => el('volume-cover')!.querySelector<HTMLImageElement>('.lz-form__cover-picture');
 const toastTexts = () => app!.platform.dialogs.toastTexts();
 const sent = (path: string) => app!.platform.requests.filter((r) => new URL(r.url).pathname === `/${path}`);
 const bodyOf = async (request: Request) => JSON.parse(await request.clone().text());

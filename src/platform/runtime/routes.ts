@@ -17,6 +17,8 @@ export interface RouteEntry {
   noBackButton?: boolean;
   /** The bar's background colour, when it is not white. */
   background?: string;
+  /** The title stands at the left, after the bar's buttons, instead of centred. */
+  titleLeft?: boolean;
 }
 
 export interface TabBarItem {
