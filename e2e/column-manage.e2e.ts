@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { SEED_IDS, SEED_TOKENS } from '../server/seed';
-import { homeColumns } from '../server/seed/home';
+import { seedColumns } from '../server/seed/columns';
 import { phoneContext, useJourney, waitForHash } from './harness';
 
 const MY_COLUMNS = 'pages/zhuanlan/zhuanlanlist';
@@ -90,7 +90,7 @@ describe('creating and looking after a column in the browser', () => {
     await page.goto(`${journey.server.url}#/pages/zhuanlan/youxiuzuopin`);
     const grid = shown(page, 'pages/zhuanlan/youxiuzuopin');
     await grid.locator('.lz-titlebar__title', { hasText: '优秀作品' }).waitFor({ state: 'visible' });
-    const recommended = homeColumns.filter((column) => column.recommended);
+    const recommended = seedColumns.filter((column) => column.recommended);
     await grid.getByTestId('media-four-cell').first().waitFor({ state: 'visible' });
     assert.deepEqual(await grid.locator('.media-four__title').allTextContents(), recommended.map((column) => column.title));
     await grid.getByTestId('media-four-cell').filter({ hasText: recommended[1].title }).tap();

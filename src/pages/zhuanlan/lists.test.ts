@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homeColumns } from '../../../server/seed/home';
+import { seedColumns } from '../../../server/seed/columns';
 import { all, bodiesOf, current, el, go, openAs, route, sent, settle, stack, tap, writersColumn } from './manage/column-testing';
 
 const ME = 'api/v1/client/column/query/me';
@@ -80,7 +80,7 @@ describe('my columns', () => {
 });
 
 describe('recommended columns', () => {
-  const recommended = homeColumns.filter((column) => column.recommended);
+  const recommended = seedColumns.filter((column) => column.recommended);
 
   it('shows the recommended columns in a grid and ends when fewer than 20 came', async () => {
     await openAs('reader', '/pages/zhuanlan/youxiuzuopin');

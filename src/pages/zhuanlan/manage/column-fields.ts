@@ -3,7 +3,7 @@ import { jsonquery } from '@/api/json';
 import { usePageContext } from '@/components/page-context';
 import type { DictionaryEntries } from '@/utils/dictionary';
 import { logUnexpected } from '@/utils/request/failure';
-import { NO_DICTIONARY, pickType, uploadCover, type ColumnFields } from './column-form';
+import { NO_DICTIONARY, pickType, uploadCover, type ColumnFormFields } from './column-form';
 
 /**
  * What the new-column form and the edit page share, from their `setup()`: the working copies of a
@@ -12,7 +12,7 @@ import { NO_DICTIONARY, pickType, uploadCover, type ColumnFields } from './colum
  */
 export function useColumnFields() {
   const ctx = usePageContext();
-  const fields = reactive<ColumnFields & { dictionary: DictionaryEntries }>({
+  const fields = reactive<ColumnFormFields & { dictionary: DictionaryEntries }>({
     title: '',
     introduction: '',
     type: { label: '' },

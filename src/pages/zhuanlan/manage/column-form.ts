@@ -1,5 +1,4 @@
-import type { Column } from '@/api/column';
-import type { ColumnSave } from '@/api/column-manage';
+import type { ColumnDetail, ColumnFields, ColumnMember } from '@/api/column';
 import type { PageContext } from '@/components/page-context';
 import type { DictionaryEntries } from '@/utils/dictionary';
 import { logUnexpected } from '@/utils/request/failure';
@@ -15,7 +14,7 @@ export const NO_TYPE_TOAST = '专栏分类加载失败，请稍后重试';
 export const MY_COLUMNS = 'pages/zhuanlan/zhuanlanlist';
 
 /** What the forms edit of a column. */
-export interface ColumnFields {
+export interface ColumnFormFields {
   title: string;
   introduction: string;
   type: ColumnType;
@@ -23,7 +22,7 @@ export interface ColumnFields {
 }
 
 /** The edit form's fields from a loaded column: the type's label from the dictionary, its value as the server sent it. */
-export function fieldsOfColumn(column: Column, entries: DictionaryEntries): ColumnFields {
+export function fieldsOfColumn(column: ColumnDetail, entries: DictionaryEntries): ColumnFormFields {
   const dictionary = entries[3];
   const value = column.type;
   const label = value !== undefined && dictionary && Object.hasOwn(dictionary, String(value)) ? dictionary[String(value)] : '';
@@ -31,16 +30,14 @@ export function fieldsOfColumn(column: Column, entries: DictionaryEntries): Colu
 }
 
 /** What create and update send, or null without a category to send. */
-export function saveBodyOf(fields: ColumnFields): ColumnSave | null {
+export function saveBodyOf(fields: ColumnFormFields): ColumnFields | null {
   const type = fields.type.value;
   if (type === undefined || !Number.isFinite(type)) return null;
   return { title: fields.title, type, introduction: fields.introduction, graphics: fields.graphics };
 }
 
-export type ColumnAdmin = NonNullable<Column['adminDetails']>[number];
-
 /** The administrators a column's grid shows: closed accounts are left out. */
-export function shownAdmins(column: Column): ColumnAdmin[] {
+export function shownAdmins(column: ColumnDetail): ColumnMember[] {
   return (column.adminDetails ?? []).filter((member) => member.status !== 'cancel' && member.id !== undefined);
 }
 
