@@ -52,7 +52,8 @@ describe('the new-column form', () => {
     await type('column-title', '无类');
     await tap('column-confirm');
     expect(sent(CREATE)).toHaveLength(0);
-    expect(toasts().at(-1)!.title).toBe('专栏分类加载失败，请稍后重试');
+    // the client's own toast for the failed dictionary may come before or after it
+    expect(toasts().map((toast) => toast.title)).toContain('专栏分类加载失败，请稍后重试');
   });
 
   it('creates once, however often "确定" is tapped while the call runs, and hands the id to the administrators step', async () => {
