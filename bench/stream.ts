@@ -3,17 +3,22 @@
  * delay from a chunk leaving the server to its block being painted, and the long tasks meanwhile, for
  * the article page and, in the same run on the same body, for a naive renderer that renders every
  * block again on each chunk and for the transport floor, a page that only appends each chunk as text.
+ * Then the assistant's answers: questions asked on the AI assistant page, each answer streamed part
+ * by part by the stand-in, and the delay from a part leaving the server to the answer showing it.
  * Ends with `RESULT` lines: the page's p95 over the floor's, its long frames, its layout shift.
  */
 import type { Page } from 'playwright-core';
+import { AI_SEND_PATH } from '../src/api/paths';
 import { STREAM_PACE_MS } from '../server/routes/body-stream';
+import { AI_PACE_MS, composeAnswer } from '../server/routes/chat';
+import { SEED_IDS, SEED_TOKENS } from '../server/seed';
 import { SEED_READING_IDS } from '../server/seed/reading';
 import { launchBrowser, phoneContext, startStandIn } from '../e2e/harness';
 import { layoutShiftOf, recordLayoutShift } from '../e2e/layout-shift';
 import { addArticle, BLOCK_MARK_SOURCE, markedBody } from './lib/articles';
 import { buildNaivePage, NAIVE_BASE, serveNaivePage } from './lib/naive-page';
-import { addProbe, blockProbe, type BlockProbeResult } from './lib/paint-probe';
-import { stampWrites } from './lib/server-writes';
+import { addProbe, answerProbe, blockProbe, type AnswerProbeResult, type BlockProbeResult } from './lib/paint-probe';
+import { stampTextWrites, stampWrites } from './lib/server-writes';
 import { describeSpread, ms, ratio, spread, type Spread } from './lib/stats';
 
 /** `BENCH_SMOKE` (bench:smoke) runs a short body once, to show the bench still works, not to measure. */
@@ -147,8 +152,54 @@ for (let round = 1; round <= ROUNDS; round++) {
   }
 }
 stamps.stop();
+
+/** Questions asked in each AI run, one after the other's answer has arrived. */
+const AI_QUESTIONS = SMOKE ? ['怎样写好开头？'] : ['怎样写好开头？', '人物对话怎么写？', '如何描写秋天的山？', '日记可以怎么练？', '修改文章有什么诀窍？', '怎样让结尾更有余味？'];
+const ASSISTANT_PAGE = '.lz-page[data-route="pages/aiassistant/aiassistant"]';
+const answerWrites = stampTextWrites(`/${AI_SEND_PATH}`);
+const answerOf = (page: Page) => page.evaluate(() => (window as unknown as { __benchAnswer: AnswerProbeResult }).__benchAnswer.splice(0));
+
+/** One AI run: each question's parts, sent → shown in the answer (by the answer's length), ms. */
+async function followAnswers(): Promise<number[]> {
+  const context = await phoneContext(browser, { token: SEED_TOKENS.writer, loginId: SEED_IDS.writer });
+  await addProbe(context, answerProbe, '.ai-page__row:not(.is-mine)');
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.goto(`${server.url}#/pages/aiassistant/aiassistant`);
+  const view = page.locator(ASSISTANT_PAGE);
+  const delays: number[] = [];
+  for (const question of AI_QUESTIONS) {
+    const whole = composeAnswer(question, 0).length;
+    answerWrites.writes.length = 0;
+    await answerOf(page);
+    await view.getByTestId('ai-field').fill(question);
+    await view.getByTestId('ai-send').tap();
+    const shown: AnswerProbeResult = [];
+    for (const started = Date.now(); !shown.some((entry) => entry.length >= whole) && Date.now() - started < START_LIMIT_MS; ) {
+      await page.waitForTimeout(200);
+      shown.push(...(await answerOf(page)));
+    }
+    for (const write of answerWrites.writes) {
+      const painted = shown.find((entry) => entry.length >= write.total);
+      if (painted) delays.push(painted.at - write.at);
+    }
+  }
+  await context.close();
+  return delays;
+}
+
+const aiRuns: number[][] = [];
+for (let round = 1; round <= ROUNDS; round++) {
+  const run = await followAnswers();
+  aiRuns.push(run);
+  const one = spread(run);
+  console.log(`  run ${round}, AI answer: ${run.length} parts over ${AI_QUESTIONS.length} answers, median ${ms(one.median)}, p95 ${ms(one.p95)}`);
+}
+answerWrites.stop();
 await browser.close();
 await server.close();
+const ai = spread(aiRuns.flat());
 
 const [app, naive, floor] = renderers.map((renderer) => figuresOf(renderer.runs));
 for (const [name, figures] of [['article page', app], ['naive renderer', naive], ['transport floor', floor]] as const) {
@@ -164,13 +215,15 @@ console.log(
 );
 const longFramesPerRun = Math.max(0, ...renderers[0].runs.map((run) => run.longFrames.length + run.longTasks.length));
 console.log(`article page / transport floor: p95 ${ratio(app.delay.p95, floor.delay.p95)}; long tasks and long animation frames over 50 ms: at most ${longFramesPerRun} in a run`);
-console.log('AI answer stream: skipped (the AI answer page is not built yet)');
+console.log('AI answer (the assistant page, parts of 2 to 7 characters every ' + `${AI_PACE_MS} ms):`);
+console.log(`  part sent → painted     ${describeSpread(ai)}`);
+console.log(`AI answer beside the article page: median ${ms(ai.median)} against ${ms(app.delay.median)}, p95 ${ms(ai.p95)} against ${ms(app.delay.p95)}`);
 console.log(
   `SUMMARY bench:stream ${BLOCKS} chunks at CPU ${CPU}x${HIDE_STREAM_LOG ? ' (stream log hidden)' : ''}: ` +
     `article page median ${ms(app.delay.median)}, p95 ${ms(app.delay.p95)}, ${app.longTasksPerRun.toFixed(1)} long tasks/run; ` +
     `naive median ${ms(naive.delay.median)}, p95 ${ms(naive.delay.p95)}, ${naive.longTasksPerRun.toFixed(1)} long tasks/run; ` +
     `floor median ${ms(floor.delay.median)}, p95 ${ms(floor.delay.p95)}; ` +
-    `naive/page p95 ${ratio(naive.delay.p95, app.delay.p95)}; AI answer skipped`,
+    `naive/page p95 ${ratio(naive.delay.p95, app.delay.p95)}; AI answer median ${ms(ai.median)}, p95 ${ms(ai.p95)}`,
 );
 console.log(`RESULT stream-p95-ratio=${(app.delay.p95 / floor.delay.p95).toFixed(2)}`);
 console.log(`RESULT stream-long-frames=${longFramesPerRun}`);

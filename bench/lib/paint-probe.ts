@@ -170,3 +170,28 @@ export function frameProbe(_unused: string): void {
   };
   (window as unknown as { __benchFrames: FrameProbe }).__benchFrames = probe;
 }
+
+/** What the answer probe leaves as `window.__benchAnswer`: each painted length of the last answer. */
+export type AnswerProbeResult = Array<{ length: number; at: number }>;
+
+/**
+ * In the top document: each time the text of the last row matching `rowSelector` changes, stamps
+ * its length when the change has been painted (the rule of `blockProbe`).
+ */
+export function answerProbe(rowSelector: string): void {
+  if (window !== window.top) return;
+  const now = () => performance.timeOrigin + performance.now();
+  const result: Array<{ length: number; at: number }> = [];
+  (window as unknown as { __benchAnswer: typeof result }).__benchAnswer = result;
+  const nextTask = (run: () => void) => {
+    (window as unknown as { scheduler: { postTask(run: () => void, options: { priority: string }): Promise<void> } }).scheduler.postTask(run, { priority: 'user-blocking' });
+  };
+  let last = -1;
+  new MutationObserver(() => {
+    const rows = document.querySelectorAll(rowSelector);
+    const length = rows.length ? (rows[rows.length - 1].textContent ?? '').length : 0;
+    if (length === last) return;
+    last = length;
+    requestAnimationFrame(() => nextTask(() => result.push({ length, at: now() })));
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}

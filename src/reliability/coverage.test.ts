@@ -31,6 +31,7 @@ import { HOME_ROUTE, settleAll } from './harness';
 /** Pages that ask the server nothing themselves. */
 const QUIET_PAGES: Record<string, string> = {
   'pages/aiassistant/longComment': 'a long question, drawn from its query and handed back by an event',
+  'pages/notes/notes': 'fixed sample notes, the sample sound and speech',
   'pages/bridgepage/bridgepage': 'the entry page: hands over to the home tab',
   'pages/login/privacy': "the share host's privacy policy in a web view",
   'pages/login/userPro': "the share host's user agreement in a web view",

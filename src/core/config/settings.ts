@@ -21,6 +21,8 @@ export interface Settings {
   helpDeskQrPicture: string;
   /** The app's logo on that card. */
   appLogoPicture: string;
+  /** The sample sound of the quick-notes page's audio card. */
+  sampleSoundUrl: string;
 }
 
 interface BuildEnv {
@@ -34,6 +36,7 @@ interface BuildEnv {
   VITE_PAYMENT_HOSTS?: string;
   VITE_HELP_DESK_QR?: string;
   VITE_APP_LOGO?: string;
+  VITE_SAMPLE_SOUND_URL?: string;
 }
 
 function withSlash(address: string): string {
@@ -51,6 +54,7 @@ export function resolveSettings(origin: string, env: BuildEnv = import.meta.env 
     defaultSharePicture: env.VITE_DEFAULT_SHARE_PICTURE || `${served}static/app_logo3.png`,
     iosUpdateUrl: env.VITE_IOS_UPDATE_URL || '',
     androidPackageUrl: env.VITE_ANDROID_PACKAGE_URL || `${served}download/lizhou-writing.apk`,
+    sampleSoundUrl: env.VITE_SAMPLE_SOUND_URL || `${served}static/notes/sample.wav`,
     helpDeskEmail: env.VITE_HELP_DESK_EMAIL || 'kefu@lizhou-writing.cn',
     paymentHosts: env.VITE_PAYMENT_HOSTS || '',
     helpDeskQrPicture: env.VITE_HELP_DESK_QR || '/static/revenue/help-desk-qr.svg',
