@@ -2,6 +2,7 @@ import { configDetail } from '@/api/config';
 import { anyUnread, FOREGROUND_COUNTERS, MESSAGE_TAB_INDEX, messageTotal } from '@/api/message';
 import type { PageContext } from '@/components/page-context';
 import { convertVersionCodeToName } from '@/core/version';
+import { refusalPasses } from '@/platform/runtime/navigator';
 import type { AppHooks, AppRuntime } from '@/platform/runtime/runtime';
 import { logUnexpected } from '@/utils/request/failure';
 
@@ -24,7 +25,7 @@ export function createApplication(runtime: AppRuntime<PageContext>): Application
       platform.runtime.lockOrientation('portrait-primary');
       runtime.onMidButtonTap(() => {
         const target = storage.get('token') ? '/pages/editor/editor' : '/pages/login/login';
-        runtime.navigateTo(target).catch(() => undefined);
+        runtime.navigateTo(target).catch(refusalPasses(platform.logger, 'mid button'));
       });
       void application.checkAppUpdate();
     },

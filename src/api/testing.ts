@@ -16,6 +16,7 @@ export function writerClient() {
     http: platform.http,
     dialogs: platform.dialogs,
     storage,
+    logger: platform.logger,
     navigateTo: async () => undefined,
   });
   const last = () => platform.requests[platform.requests.length - 1];

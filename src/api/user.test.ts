@@ -13,7 +13,7 @@ function client(token?: string) {
   platform.useServer(async (request) => standIn.app.fetch(request));
   if (token) platform.storage.set('token', token);
   const storage = new ExpiringStorage(platform.storage);
-  const api = createApiClient(createAppConfig(platform.origin, platform.logger), { http: platform.http, dialogs: platform.dialogs, storage, navigateTo: () => Promise.resolve() });
+  const api = createApiClient(createAppConfig(platform.origin, platform.logger), { http: platform.http, dialogs: platform.dialogs, storage, navigateTo: () => Promise.resolve(), logger: platform.logger });
   return { api, platform };
 }
 

@@ -93,11 +93,11 @@ export const pageMixin = defineComponent({
       navTo(this.ctx.nav, `${AUTHOR_PAGE}?id=${id}`);
     },
     goLogin(): void {
-      goLogin(this.ctx.nav);
+      goLogin(this.ctx.nav, this.ctx.platform.logger);
     },
     /** "登录后解锁更多功能，是否去登录？": "确定" opens the login page, "取消" calls `onCancel`. */
     showlogModal(onCancel?: () => void): Promise<void> {
-      return showlogModal(this.ctx.nav, this.ctx.platform.dialogs, onCancel);
+      return showlogModal(this.ctx.nav, this.ctx.platform.dialogs, this.ctx.platform.logger, onCancel);
     },
     /** Full-screen preview with "保存图像" on a long press. */
     previewImgs(urls: string[], current = 0): void {

@@ -27,6 +27,7 @@ export function createPageContext({ platform, events, nav }: RuntimeContext): Pa
     pictures: platform.pictures,
     storage,
     navigateTo: (url: string) => nav.navigateTo(url),
+    logger: platform.logger,
   });
   return { platform, config, storage, apiClient, events, nav };
 }

@@ -85,7 +85,7 @@ describe('back', () => {
 describe('login prompts', () => {
   it('goLogin pushes the login page', () => {
     const { nav, calls } = fakeNav();
-    goLogin(nav);
+    goLogin(nav, { write: vi.fn() });
     expect(calls).toEqual([['navigateTo', '/pages/login/login']]);
   });
 
@@ -93,7 +93,7 @@ describe('login prompts', () => {
     const { nav, calls } = fakeNav();
     const dialogs = new TestingDialogs();
     const onCancel = vi.fn();
-    const asked = showlogModal(nav, dialogs, onCancel);
+    const asked = showlogModal(nav, dialogs, { write: vi.fn() }, onCancel);
     expect(dialogs.answerModal(true)).toMatchObject({ title: '提示', content: '登录后解锁更多功能，是否去登录？', confirmText: '确定', cancelText: '取消' });
     await asked;
     expect(calls).toEqual([['navigateTo', '/pages/login/login']]);
@@ -104,7 +104,7 @@ describe('login prompts', () => {
     const { nav, calls } = fakeNav();
     const dialogs = new TestingDialogs();
     const onCancel = vi.fn();
-    const asked = showlogModal(nav, dialogs, onCancel);
+    const asked = showlogModal(nav, dialogs, { write: vi.fn() }, onCancel);
     dialogs.answerModal(false);
     await asked;
     expect(onCancel).toHaveBeenCalledTimes(1);
@@ -114,7 +114,7 @@ describe('login prompts', () => {
   it('showlogModal without onCancel is fine with "取消"', async () => {
     const { nav } = fakeNav();
     const dialogs = new TestingDialogs();
-    const asked = showlogModal(nav, dialogs);
+    const asked = showlogModal(nav, dialogs, { write: vi.fn() });
     dialogs.answerModal(false);
     await expect(asked).resolves.toBeUndefined();
   });

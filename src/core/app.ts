@@ -1,5 +1,5 @@
-import type { Navigator } from '@/platform/runtime/navigator';
-import type { Dialogs } from '@/platform/types';
+import { refusalPasses, type Navigator } from '@/platform/runtime/navigator';
+import type { Dialogs, Logger } from '@/platform/types';
 import { HOME_ROUTE } from './routes';
 
 /** The pages of the tab bar: navigation switches to them instead of pushing them. */
@@ -61,15 +61,15 @@ export function back(nav: Navigator): void {
 }
 
 /** Pushes the login page. */
-export function goLogin(nav: Navigator): void {
-  nav.navigateTo(LOGIN_URL).catch(() => undefined);
+export function goLogin(nav: Navigator, logger: Logger): void {
+  nav.navigateTo(LOGIN_URL).catch(refusalPasses(logger, 'login page'));
 }
 
 export const LOGIN_PROMPT = { title: '提示', content: '登录后解锁更多功能，是否去登录？', confirmText: '确定', cancelText: '取消' } as const;
 
 /** Asks the user to log in: "确定" pushes the login page, "取消" calls `onCancel`. */
-export async function showlogModal(nav: Navigator, dialogs: Dialogs, onCancel?: () => void): Promise<void> {
+export async function showlogModal(nav: Navigator, dialogs: Dialogs, logger: Logger, onCancel?: () => void): Promise<void> {
   const { confirm } = await dialogs.showModal({ ...LOGIN_PROMPT, showCancel: true });
-  if (confirm) goLogin(nav);
+  if (confirm) goLogin(nav, logger);
   else onCancel?.();
 }

@@ -11,7 +11,7 @@ function client(data: unknown, status = 200) {
   platform.script('GET', 'api/v1/json/query', { status, body: status === 200 ? { code: 200, msg: '成功', data } : { code: status, msg: '服务器错误', data: null } });
   const config = createAppConfig(platform.origin, platform.logger);
   const storage = new ExpiringStorage(platform.storage);
-  const api = createApiClient(config, { http: platform.http, dialogs: platform.dialogs, storage, navigateTo: () => Promise.resolve() });
+  const api = createApiClient(config, { http: platform.http, dialogs: platform.dialogs, storage, navigateTo: () => Promise.resolve(), logger: platform.logger });
   return { api, platform };
 }
 

@@ -11,7 +11,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   dialogs = new TestingDialogs();
   navigateTo = vi.fn((_url: string) => Promise.resolve());
-  context = { platform: { dialogs }, nav: { navigateTo } };
+  context = { platform: { dialogs, logger: { write: vi.fn() } }, nav: { navigateTo } };
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
-import type { Navigator } from '@/platform/runtime/navigator';
-import type { Dialogs } from '@/platform/types';
+import { refusalPasses, type Navigator } from '@/platform/runtime/navigator';
+import type { Dialogs, Logger } from '@/platform/types';
 import { LOGIN_PAGE, RELOGIN_TOAST_TEXT } from '@/utils/request';
 import type { BridgeMessage } from './delivery';
 
@@ -15,7 +15,7 @@ export const RELOGIN_DELAY_MS = 2000;
 
 /** What the shared handling needs of the page context. */
 export interface WebViewHostContext {
-  platform: { dialogs: Dialogs };
+  platform: { dialogs: Dialogs; logger: Logger };
   nav: Pick<Navigator, 'navigateTo'>;
 }
 
@@ -54,7 +54,7 @@ export function reLoginFromWebView(context: WebViewHostContext): void {
   dialogs.showToast({ title: RELOGIN_TOAST_TEXT, icon: 'none', duration: RELOGIN_TOAST_MS });
   setTimeout(() => {
     dialogs.hideToast();
-    context.nav.navigateTo(LOGIN_PAGE).catch(() => undefined);
+    context.nav.navigateTo(LOGIN_PAGE).catch(refusalPasses(context.platform.logger, 'web view login'));
   }, RELOGIN_DELAY_MS);
 }
 

@@ -1,3 +1,4 @@
+import type { Logger } from '../types';
 import type { PageQuery } from './query';
 
 export interface PageSnapshot {
@@ -8,6 +9,22 @@ export interface PageSnapshot {
 /** Failure of a navigation, in the shape the rest of the app expects of platform failures. */
 export interface NavigationFailure {
   errMsg: string;
+}
+
+/** True for what a refused navigation rejects with: a record with an `errMsg` text, never a thrown `Error`. */
+export function isNavigationFailure(error: unknown): error is NavigationFailure {
+  return typeof error === 'object' && error !== null && !(error instanceof Error) && typeof (error as { errMsg?: unknown }).errMsg === 'string';
+}
+
+/**
+ * The `catch` of a navigation nobody awaits: a refusal leaves the user where they were, which is all
+ * there is to do, so it passes quietly; anything else is a fault of ours and goes to the logger as an
+ * error, which the test suites fail on.
+ */
+export function refusalPasses(logger: Logger, where: string): (error: unknown) => void {
+  return (error) => {
+    if (!isNavigationFailure(error)) logger.write('error', `${where}: ${(error as Error)?.stack ?? String(error)}`);
+  };
 }
 
 /**

@@ -20,6 +20,7 @@ function setup({ navigate = async () => undefined }: Setup = {}) {
     http: platform.http,
     dialogs: platform.dialogs,
     storage,
+    logger: platform.logger,
     navigateTo: (url) => {
       navigations.push({ url, at: Date.now() });
       return navigate(url);

@@ -1,4 +1,6 @@
 import type { AppConfig } from '@/core/config';
+import { refusalPasses } from '@/platform/runtime/navigator';
+import type { Logger } from '@/platform/types';
 import type { ExpiringStorage } from '@/core/storage/expiring';
 import { isRecord } from '@/core/guards';
 import { ABORTED_TEXT, UNREACHABLE_TEXT } from './client';
@@ -18,6 +20,7 @@ export interface ApiClientDeps extends UploadClientDeps {
   storage: ExpiringStorage;
   /** Resolves once the page has opened; rejects when it is refused. */
   navigateTo(url: string): Promise<void>;
+  logger: Logger;
 }
 
 export const LOGIN_PAGE = '/pages/login/login';
@@ -92,7 +95,7 @@ export function errorToastText(errMsg: unknown): string {
  * client alone, so every page context re-logs in and counts its loading on its own.
  */
 export function createApiClient(config: AppConfig, deps: ApiClientDeps): UploadRequestClient {
-  const { dialogs, storage, navigateTo } = deps;
+  const { dialogs, storage, navigateTo, logger } = deps;
   const client = new UploadRequestClient(apiClientSettings(config), deps);
   let loadingCount = 0;
   let reloginPending = false;
@@ -159,7 +162,7 @@ export function createApiClient(config: AppConfig, deps: ApiClientDeps): UploadR
         storage.remove('token');
         startRelogin();
       } else {
-        setTimeout(() => void openLogin().catch(() => undefined), GUEST_LOGIN_DELAY_MS);
+        setTimeout(() => void openLogin().catch(refusalPasses(logger, 'guest login')), GUEST_LOGIN_DELAY_MS);
       }
       throw { statusCode: 0, errMsg: reasonOrFallback(envelope?.msg, status), result: response } satisfies RequestFailure;
     }

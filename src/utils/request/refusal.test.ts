@@ -11,6 +11,7 @@ function setup() {
     http: platform.http,
     dialogs: platform.dialogs,
     storage,
+    logger: platform.logger,
     navigateTo: async () => undefined,
   });
   storage.set('token', 'tok', 3600);

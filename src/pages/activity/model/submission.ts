@@ -2,6 +2,7 @@ import { activeDetail, ACTIVE_OPEN } from '@/api/active';
 import { findRoute } from '@/core/routes';
 import { pageToast } from '@/components/composables/page-toast';
 import type { PageContext } from '@/components/page-context';
+import { refusalPasses } from '@/platform/runtime/navigator';
 import { logUnexpected } from '@/utils/request/failure';
 
 /** Tells the home tab to reload the tab on screen, since an activity it showed has ended. */
@@ -39,7 +40,7 @@ export async function submitToActivity(ctx: PageContext, active: { id?: string; 
     return false;
   }
   if (statusVal === ACTIVE_OPEN) {
-    ctx.nav.navigateTo(link).catch(() => undefined);
+    ctx.nav.navigateTo(link).catch(refusalPasses(ctx.platform.logger, 'activity submission'));
     return true;
   }
   pageToast(ctx.platform.dialogs)('活动已失效');

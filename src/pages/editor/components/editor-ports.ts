@@ -3,6 +3,7 @@ import { navTo } from '@/core/app';
 import type { PageFunctionName } from '@/components/web-view/page-functions';
 import { reLoginFromWebView, showWebViewError } from '@/components/web-view/host';
 import type { PageContext } from '@/components/page-context';
+import { refusalPasses } from '@/platform/runtime/navigator';
 import { uploadImage } from '@/utils/request/upload/utils';
 import type { EditorPorts } from './editor-session';
 
@@ -44,7 +45,7 @@ export function editorPorts(ctx: PageContext, view: EditorView): EditorPorts {
     blurTitle: () => view.blurTitle(),
     confirm: async (dialog) => (await dialogs.showModal(dialog)).confirm,
     goBack: () => {
-      nav.navigateBack().catch(() => undefined);
+      nav.navigateBack().catch(refusalPasses(platform.logger, 'editor back'));
     },
     open: (target) => {
       navTo(nav, target.path, target.query, 'redirectTo');

@@ -55,7 +55,7 @@ export class ArticleActions {
   followWriter(): Promise<void> {
     return this.once('writer', async () => {
       if (!this.ctx.storage.get('token')) {
-        goLogin(this.ctx.nav);
+        goLogin(this.ctx.nav, this.ctx.platform.logger);
         return;
       }
       const targetId = String(this.view.authorInfo.id ?? '');

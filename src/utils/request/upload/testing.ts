@@ -16,6 +16,7 @@ export function setupUploadClient(platform: TestingPlatform = createTestingPlatf
     dialogs: platform.dialogs,
     storage,
     pictures: platform.pictures,
+    logger: platform.logger,
     navigateTo: async (url) => {
       navigations.push({ url, at: Date.now() });
     },
