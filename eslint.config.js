@@ -55,9 +55,4 @@ export default tseslint.config(
     files: ['**/*.test.ts', '**/testing/**', '**/*-testing.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
-  {
-    // temporary: the server tests' copies of `call()` read replies as `any`; they go with a shared, typed helper
-    files: ['server/**/*.test.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
 );

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from './app';
+import { call, type Page } from './testing';
 import { actionsOf } from './routes/action-record';
 import { writingOf } from './routes/writing-store';
 import { SEED_IDS, SEED_TOKENS } from './seed';
@@ -12,9 +13,9 @@ import { SEED_READING_IDS as R } from './seed/reading';
 type StandIn = ReturnType<typeof createStandIn>;
 
 async function post(standIn: StandIn, path: string, body: unknown, token?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? { 'X-Token': token } : {}) };
-  const res = await standIn.app.fetch(new Request(`http://x/${path}`, { method: 'POST', headers, body: JSON.stringify(body) }));
-  return { status: res.status, body: (await res.json()) as { code: number; data: { data: Array<Record<string, unknown>>; page: number } } };
+  const reply = await call<Page>(standIn.app, 'POST', path, { body, token });
+  const { status, ...envelope } = reply;
+  return { status, body: envelope };
 }
 const get = (standIn: StandIn, path: string, token?: string) => standIn.app.fetch(new Request(`http://x/${path}`, { headers: token ? { 'X-Token': token } : {} }));
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from './app';
+import { call as callStandIn, type Page } from './testing';
 import { SEED_IDS, SEED_TOKENS } from './seed';
 import { SEED_COMMENT_IDS as C } from './seed/comments';
 import { SEED_HOME_IDS as H } from './seed/home';
@@ -11,13 +12,9 @@ type Who = keyof typeof SEED_TOKENS | 'guest' | 'other';
 let standIn: StandIn;
 let otherToken: string;
 
-async function call(who: Who, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' };
-  if (who === 'other') headers['X-Token'] = otherToken;
-  else if (who !== 'guest') headers['X-Token'] = SEED_TOKENS[who];
-  const res = await standIn.app.fetch(new Request(`http://x/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }));
-  return { status: res.status, ...(await res.json()) } as { status: number; code: number; msg: string; data: any };
-}
+const tokenOf = (who: Who) => (who === 'guest' ? undefined : who === 'other' ? otherToken : SEED_TOKENS[who]);
+const call = <T = unknown>(who: Who, method: 'GET' | 'POST', path: string, body?: unknown) =>
+  callStandIn<T>(standIn.app, method, path, { body, token: tokenOf(who) });
 
 beforeEach(() => {
   standIn = createStandIn();
@@ -26,11 +23,12 @@ beforeEach(() => {
 
 describe('the activity detail', () => {
   it('answers guests and counts every read', async () => {
-    const first = await call('guest', 'GET', `api/v1/client/active/detail/${H.openActivity}`);
-    const second = await call('reader', 'GET', `api/v1/client/active/detail/${H.openActivity}`);
+    type Detail = { readCount: number; statusVal: number };
+    const first = await call<Detail>('guest', 'GET', `api/v1/client/active/detail/${H.openActivity}`);
+    const second = await call<Detail>('reader', 'GET', `api/v1/client/active/detail/${H.openActivity}`);
     expect(first).toMatchObject({ status: 200, code: 200, data: { id: H.openActivity, statusVal: 2, allowComments: 2, author: { id: SEED_IDS.writer } } });
     expect(second.data.readCount).toBe(first.data.readCount + 1);
-    expect((await call('guest', 'GET', `api/v1/client/active/detail/${H.endedActivity}`)).data.statusVal).toBe(1);
+    expect((await call<Detail>('guest', 'GET', `api/v1/client/active/detail/${H.endedActivity}`)).data.statusVal).toBe(1);
   });
 
   it('answers 404 for an activity it does not have', async () => {
@@ -38,8 +36,8 @@ describe('the activity detail', () => {
   });
 
   it('pages the activity list past its first 20 rows', async () => {
-    const first = await call('guest', 'POST', 'api/v1/client/active/query', { page: 1, size: 20 });
-    const second = await call('guest', 'POST', 'api/v1/client/active/query', { page: 2, size: 20 });
+    const first = await call<Page>('guest', 'POST', 'api/v1/client/active/query', { page: 1, size: 20 });
+    const second = await call<Page>('guest', 'POST', 'api/v1/client/active/query', { page: 2, size: 20 });
     expect(first.data.data).toHaveLength(20);
     expect(second.data.data.length).toBeGreaterThan(0);
     expect(second.data.data.length).toBeLessThan(20);

@@ -2,23 +2,26 @@
 import { describe, expect, it } from 'vitest';
 import { AI_SEND_PATH, CHOSEN_PATHS } from '../src/api/paths';
 import { createStandIn } from './app';
+import { call, type Page } from './testing';
 import { chatOf } from './routes/chat-store';
 import { SEED_IDS, SEED_TOKENS } from './seed';
 
 const standIn = createStandIn();
 
-function call(method: string, path: string, token: string | undefined, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? { 'X-Token': token } : {}) };
-  return standIn.app.fetch(new Request(`http://x/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }));
+/** The assistant answers as a stream, so its replies are read raw. */
+function send(path: string, token: string, body: unknown) {
+  const headers = { 'content-type': 'application/json', 'X-Token': token };
+  return standIn.app.fetch(new Request(`http://x/${path}`, { method: 'POST', headers, body: JSON.stringify(body) }));
 }
 
-async function roomOf(path: string, token: string): Promise<{ id: string; me: { id: string }; other: { id: string; profilePicture: string } }> {
-  const res = await call('GET', path, token);
-  expect(res.status).toBe(200);
-  return (await res.json()).data;
+async function roomOf(path: string, token: string) {
+  const reply = await call<{ id: string; me: { id: string }; other: { id: string; profilePicture: string } }>(standIn.app, 'GET', path, { token });
+  expect(reply.status).toBe(200);
+  return reply.data;
 }
 
-const list = (roomId: unknown, token: string | undefined) => call('POST', 'api/v1/chatMsg/list', token, { roomId, page: 1, size: 99 });
+const list = (roomId: unknown, token: string | undefined) =>
+  call<Page<{ content: string; sender: string }>>(standIn.app, 'POST', 'api/v1/chatMsg/list', { token, body: { roomId, page: 1, size: 99 } });
 
 describe('chat rooms', () => {
   it('opens one room of each kind per user, the same on every ask, with both parties', async () => {
@@ -35,10 +38,10 @@ describe('chat rooms', () => {
   it('posts a message and lists the room newest first', async () => {
     const room = await roomOf(CHOSEN_PATHS.treeholeRoom, SEED_TOKENS.moderator);
     for (const content of ['第一句', '第二句']) {
-      expect((await call('POST', CHOSEN_PATHS.chatMsgSend, SEED_TOKENS.moderator, { roomId: room.id, content, contentType: 0 })).status).toBe(200);
+      expect((await send(CHOSEN_PATHS.chatMsgSend, SEED_TOKENS.moderator, { roomId: room.id, content, contentType: 0 })).status).toBe(200);
     }
-    const page = (await (await list(room.id, SEED_TOKENS.moderator)).json()).data;
-    expect(page.data.map((row: { content: string; sender: string }) => [row.content, row.sender])).toEqual([
+    const page = (await list(room.id, SEED_TOKENS.moderator)).data;
+    expect(page.data.map((row) => [row.content, row.sender])).toEqual([
       ['第二句', SEED_IDS.moderator],
       ['第一句', SEED_IDS.moderator],
     ]);
@@ -48,12 +51,12 @@ describe('chat rooms', () => {
     const writers = await roomOf(CHOSEN_PATHS.feedbackRoom, SEED_TOKENS.writer);
     const ai = await roomOf('api/v1/client/ai/assistant', SEED_TOKENS.writer);
     expect((await list(writers.id, SEED_TOKENS.reader)).status).toBe(403);
-    expect((await call('POST', CHOSEN_PATHS.chatMsgSend, SEED_TOKENS.reader, { roomId: writers.id, content: '偷看', contentType: 0 })).status).toBe(403);
-    expect((await call('POST', AI_SEND_PATH, SEED_TOKENS.reader, { roomId: ai.id, content: '问', contentType: 0 })).status).toBe(403);
+    expect((await send(CHOSEN_PATHS.chatMsgSend, SEED_TOKENS.reader, { roomId: writers.id, content: '偷看', contentType: 0 })).status).toBe(403);
+    expect((await send(AI_SEND_PATH, SEED_TOKENS.reader, { roomId: ai.id, content: '问', contentType: 0 })).status).toBe(403);
     expect(chatOf(standIn.store).rooms.get(writers.id)?.messages).toEqual([]);
     expect((await list(writers.id, undefined)).status).toBe(401);
     for (const roomId of ['', undefined]) expect((await list(roomId, SEED_TOKENS.writer)).status).toBe(400);
-    expect((await call('POST', AI_SEND_PATH, SEED_TOKENS.writer, { roomId: '', content: '问', contentType: 0 })).status).toBe(400);
+    expect((await send(AI_SEND_PATH, SEED_TOKENS.writer, { roomId: '', content: '问', contentType: 0 })).status).toBe(400);
     expect((await list('room-none', SEED_TOKENS.writer)).status).toBe(404);
   });
 
@@ -65,7 +68,7 @@ describe('chat rooms', () => {
     ['a text over 5000 characters', { content: '字'.repeat(5001), contentType: 0 }],
   ])('refuses a message of %s', async (_name, message) => {
     const room = await roomOf(CHOSEN_PATHS.feedbackRoom, SEED_TOKENS.writer);
-    expect((await call('POST', CHOSEN_PATHS.chatMsgSend, SEED_TOKENS.writer, { roomId: room.id, ...message })).status).toBe(400);
+    expect((await send(CHOSEN_PATHS.chatMsgSend, SEED_TOKENS.writer, { roomId: room.id, ...message })).status).toBe(400);
   });
 });
 
@@ -73,7 +76,7 @@ describe('the assistant', () => {
   it('streams its answer as plain text in several chunks and keeps question and answer in the history', async () => {
     const room = await roomOf('api/v1/client/ai/assistant', SEED_TOKENS.writer);
     const question = '怎样写好开头？&#%';
-    const res = await call('POST', AI_SEND_PATH, SEED_TOKENS.writer, { roomId: room.id, content: question, contentType: 0 });
+    const res = await send(AI_SEND_PATH, SEED_TOKENS.writer, { roomId: room.id, content: question, contentType: 0 });
     expect(res.headers.get('content-type')).toMatch(/^text\/plain/);
     const reader = res.body!.getReader();
     const decoder = new TextDecoder();
@@ -94,6 +97,6 @@ describe('the assistant', () => {
 
   it("refuses a question in a room that is not the user's assistant room", async () => {
     const feedback = await roomOf(CHOSEN_PATHS.feedbackRoom, SEED_TOKENS.writer);
-    expect((await call('POST', AI_SEND_PATH, SEED_TOKENS.writer, { roomId: feedback.id, content: '问', contentType: 0 })).status).toBe(400);
+    expect((await send(AI_SEND_PATH, SEED_TOKENS.writer, { roomId: feedback.id, content: '问', contentType: 0 })).status).toBe(400);
   });
 });

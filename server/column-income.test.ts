@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CHOSEN_PATHS } from '../src/api/paths';
 import { createStandIn, type StandIn } from './app';
+import { call, type Page } from './testing';
 import { SEED_TOKENS } from './seed';
 import { SEED_ARTICLE_IDS as A } from './seed/articles';
 import { SEED_COLUMN_IDS as C } from './seed/columns';
@@ -11,12 +12,8 @@ type Who = keyof typeof SEED_TOKENS | 'guest';
 
 let standIn: StandIn;
 
-async function post(who: Who, path: string, body: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' };
-  if (who !== 'guest') headers['X-Token'] = SEED_TOKENS[who];
-  const res = await standIn.app.fetch(new Request(`http://x/${path}`, { method: 'POST', headers, body: JSON.stringify(body) }));
-  return { status: res.status, ...(await res.json()) } as { status: number; code: number; data: any };
-}
+const post = (who: Who, path: string, body: unknown) =>
+  call<Page>(standIn.app, 'POST', path, { body, token: who === 'guest' ? undefined : SEED_TOKENS[who] });
 
 const joined = (columnId: string, articleId: string) => submissionOf(standIn.store, columnId, articleId)?.joinStatus === 1;
 

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CHOSEN_PATHS } from '../src/api/paths';
 import { createStandIn, type StandIn } from './app';
+import { call as callStandIn } from './testing';
 import { snapshotOf } from './reliability/snapshot';
 import { SEED_IDS, SEED_TOKENS } from './seed';
 import { SEED_ARTICLE_IDS as A } from './seed/articles';
@@ -19,20 +20,23 @@ beforeEach(() => {
   creatorToken = standIn.store.issueToken(homeUsers[0].id, 3600).token;
 });
 
-async function call(who: Who, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' };
-  if (who === 'creator') headers['X-Token'] = creatorToken;
-  else if (who !== 'guest') headers['X-Token'] = SEED_TOKENS[who];
-  const res = await standIn.app.fetch(new Request(`http://x/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }));
-  return { status: res.status, ...(await res.json()) } as { status: number; code: number; msg: string; data: any };
-}
+/** The fields these tests read of the column family's replies: a detail or a page of rows. */
+type ColumnData = {
+  joinArticleCount: number;
+  attentionCount: number;
+  adminDetails: Array<{ id: string }>;
+  data: Array<{ id: string; status: number; isJoinColumn: boolean }>;
+};
+
+const call = <T = ColumnData>(who: Who, method: 'GET' | 'POST', path: string, body?: unknown) =>
+  callStandIn<T>(standIn.app, method, path, { body, token: who === 'guest' ? undefined : who === 'creator' ? creatorToken : SEED_TOKENS[who] });
 
 const get = (who: Who, path: string) => call(who, 'GET', path);
 const post = (who: Who, path: string, body: unknown = {}) => call(who, 'POST', path, body);
 const detail = (who: Who, id: string) => get(who, `api/v1/client/column/detail/${encodeURIComponent(id)}`);
 const list = (who: Who, id: string, type: number, extra: Record<string, unknown> = {}) =>
   post(who, 'api/v1/client/column/articles', { id, type, page: 1, size: 50, ...extra });
-const ids = (reply: { data: any }) => reply.data.data.map((row: { id: string }) => row.id);
+const ids = (reply: { data: ColumnData }) => reply.data.data.map((row) => row.id);
 const check = (who: Who, articleId: string, status: number, level = 'B') => post(who, 'api/v1/client/column/check', { articleId, columnId: C.reviewed, level, status });
 
 describe('the column detail', () => {
@@ -141,7 +145,7 @@ describe('submitting', () => {
     await post('writer', 'api/v1/client/column/join', { columnId: C.reviewed, articleId: A.snow });
     const own = (await post('writer', 'api/v1/client/article/query/creator', { creator: SEED_IDS.writer, columnId: C.reviewed, page: 1, size: 99 })).data.data;
     expect(own.map((row: { status: number }) => row.status)).toEqual(expect.arrayContaining([1, 2, 3, 4, 5]));
-    const joined = (id: string) => own.find((row: { id: string }) => row.id === id).isJoinColumn;
+    const joined = (id: string) => own.find((row: { id: string }) => row.id === id)?.isJoinColumn;
     expect([joined(A.snow), joined(A.tea), joined(A.alleyOne)]).toEqual([true, true, false]);
     for (const who of ['reader', 'guest'] as const) {
       const seen = (await post(who, 'api/v1/client/article/query/creator', { creator: SEED_IDS.writer, columnId: C.reviewed, page: 1, size: 99 })).data.data;
@@ -163,7 +167,7 @@ describe('leaving, deleting and the own lists', () => {
     expect((await post('creator', 'api/v1/client/column/delete', { id: C.reviewed })).code).toBe(200);
     expect((await detail('writer', C.reviewed)).code).toBe(404);
     const own = (await post('writer', 'api/v1/client/article/query/creator', { creator: SEED_IDS.writer, columnId: C.reviewed, page: 1, size: 99 })).data.data;
-    expect(own.find((row: { id: string }) => row.id === A.tea).isJoinColumn).toBe(false);
+    expect(own.find((row: { id: string }) => row.id === A.tea)?.isJoinColumn).toBe(false);
   });
 
   it('finds columns by a keyword in their title', async () => {

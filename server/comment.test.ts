@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from './app';
+import { call, type Page } from './testing';
 import { SEED_IDS, SEED_TOKENS } from './seed';
 import { SEED_ARTICLE_IDS as A } from './seed/articles';
 import { SEED_COMMENT_IDS } from './seed/comments';
@@ -12,13 +13,23 @@ type Who = keyof typeof SEED_TOKENS | 'guest' | 'other';
 let standIn: StandIn;
 let otherToken: string;
 
-async function post(who: Who, path: string, body: unknown = {}) {
-  const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' };
-  if (who === 'other') headers['X-Token'] = otherToken;
-  else if (who !== 'guest') headers['X-Token'] = SEED_TOKENS[who];
-  const res = await standIn.app.fetch(new Request(`http://x/${path}`, { method: 'POST', headers, body: JSON.stringify(body) }));
-  return { status: res.status, ...(await res.json()) } as { status: number; code: number; msg: string; data: any };
-}
+/** The fields these tests read of a comment. */
+type CommentRow = {
+  id: string;
+  pId: string;
+  content: string;
+  top: number;
+  isLike: boolean;
+  replyCount: number;
+  replyTarget: unknown;
+  commentator: { status: string };
+  reply: CommentRow[];
+};
+/** ...and of the comment family's replies: a page of comments or the counts. */
+type CommentData = Page<CommentRow> & { excitingCommentCount: number };
+
+const post = <T = CommentData>(who: Who, path: string, body: unknown = {}) =>
+  call<T>(standIn.app, 'POST', path, { body, token: who === 'guest' ? undefined : who === 'other' ? otherToken : SEED_TOKENS[who] });
 
 // the writer wrote the article; the reader comments; "other" is a user with no part in it
 const ARTICLE = A.snow;
@@ -212,8 +223,8 @@ describe('likes and collections of the other kinds', () => {
   it('shows a liked picture as liked to its liker only', async () => {
     await post('reader', 'api/v1/like', { likeType: 'gallery', targetId: '60301' });
     const rows = async (who: Who) => (await post(who, 'api/v1/client/gallery/page', { page: 1, size: 10 })).data.data;
-    expect((await rows('reader')).find((p: { id: string }) => p.id === '60301').isLike).toBe(true);
-    expect((await rows('writer')).find((p: { id: string }) => p.id === '60301').isLike).toBe(false);
+    expect((await rows('reader')).find((p: { id: string }) => p.id === '60301')?.isLike).toBe(true);
+    expect((await rows('writer')).find((p: { id: string }) => p.id === '60301')?.isLike).toBe(false);
   });
 
   it.each([
@@ -236,8 +247,8 @@ describe('the seeded threads', () => {
     expect(first.data[0]).toMatchObject({ id: SEED_COMMENT_IDS.pinned, top: 1, replyCount: 5 });
     expect(first.data[0].reply[1]).toMatchObject({ id: SEED_COMMENT_IDS.replyToReply, replyTarget: { id: SEED_IDS.writer, nickName: '林间舟子' } });
     const closed = [...first.data, ...second.data].find((c: { id: string }) => c.id === SEED_COMMENT_IDS.closedHostile);
-    expect(closed.commentator.status).toBe('cancel');
-    expect(closed.content).toContain('<script>');
+    expect(closed?.commentator.status).toBe('cancel');
+    expect(closed?.content).toContain('<script>');
   });
 
   it('refuses the seeded rights to the wrong user and to no token, and the thread stays as it was', async () => {

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CHOSEN_PATHS } from '../src/api/paths';
 import { createStandIn, type StandIn } from './app';
+import { call as callStandIn } from './testing';
 import { SEED_IDS, SEED_TOKENS } from './seed';
 import { SEED_ARTICLE_IDS as A } from './seed/articles';
 import { SEED_DOCUMENT_IDS as D } from './seed/documents';
@@ -11,14 +12,18 @@ type Who = keyof typeof SEED_TOKENS | 'guest';
 
 let standIn: StandIn;
 
-async function call(who: Who, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' };
-  if (who !== 'guest') headers['X-Token'] = SEED_TOKENS[who];
-  const res = await standIn.app.fetch(
-    new Request(`http://x/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }),
-  );
-  return { status: res.status, ...(await res.json()) } as { status: number; code: number; msg: string; data: any };
-}
+/** The fields these tests read of the volume family's replies: a volume, an article or a page of rows. */
+type DocumentData = {
+  id: string;
+  title: string;
+  isCollect: boolean;
+  documentSmall: { isAtt: boolean };
+  documentType: Record<string, string>;
+  data: Array<{ id: string; isJoin: boolean }>;
+};
+
+const call = <T = DocumentData>(who: Who, method: 'GET' | 'POST', path: string, body?: unknown) =>
+  callStandIn<T>(standIn.app, method, path, { body, token: who === 'guest' ? undefined : SEED_TOKENS[who] });
 
 const get = (who: Who, path: string) => call(who, 'GET', path);
 const post = (who: Who, path: string, body: unknown = {}) => call(who, 'POST', path, body);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from './app';
+import { call as callStandIn } from './testing';
 import { SEED_TOKENS } from './seed';
 import { EXCLUSIVE_TAG_KEY, seedTagDictionary } from './seed/tags';
 
@@ -10,12 +11,11 @@ beforeEach(() => {
   standIn = createStandIn();
 });
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, token: string | null = SEED_TOKENS.writer) {
-  const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' };
-  if (token) headers['X-Token'] = token;
-  const res = await standIn.app.fetch(new Request(`http://x/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }));
-  return { status: res.status, ...(await res.json()) } as { status: number; code: number; data: any };
-}
+/** The fields these tests read of the editor's replies. */
+type EditorData = { tagDictionary: Record<string, string> };
+
+const call = <T = EditorData>(method: 'GET' | 'POST', path: string, body?: unknown, token: string | null = SEED_TOKENS.writer) =>
+  callStandIn<T>(standIn.app, method, path, { body, token: token ?? undefined });
 
 describe('the tag dictionary', () => {
   it('answers every tag, the exclusive one among them, in key order, to guests as well', async () => {

@@ -1,17 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from './app';
+import { call } from './testing';
 import { SEED_TOKENS } from './seed';
 import { SEED_ARTICLE_IDS as A } from './seed/articles';
 import { writingOf } from './routes/writing-store';
 
 let standIn: StandIn;
 
-async function detail(token: string | null, id: string) {
-  const headers: Record<string, string> = token === null ? {} : { 'X-Token': token };
-  const res = await standIn.app.fetch(new Request(`http://x/api/v1/article/detail/${encodeURIComponent(id)}`, { headers }));
-  return { status: res.status, ...(await res.json()) } as { status: number; code: number; msg: string; data: any };
-}
+const detail = (token: string | null, id: string) =>
+  call<{ content: string }>(standIn.app, 'GET', `api/v1/article/detail/${encodeURIComponent(id)}`, { token: token ?? undefined });
 
 beforeEach(() => {
   standIn = createStandIn();

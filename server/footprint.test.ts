@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from './app';
+import { call, type Page } from './testing';
 import { actionsOf } from './routes/action-record';
 import { SEED_IDS, SEED_TOKENS } from './seed';
 import { SEED_ARTICLE_IDS as A } from './seed/articles';
@@ -9,16 +10,13 @@ import { SEED_READING_IDS as R } from './seed/reading';
 
 type Who = keyof typeof SEED_TOKENS;
 
-async function post(standIn: StandIn, who: Who | 'guest', path: string, body: unknown) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...(who === 'guest' ? {} : { 'X-Token': SEED_TOKENS[who] }) };
-  const res = await standIn.app.fetch(new Request(`http://x/${path}`, { method: 'POST', headers, body: JSON.stringify(body) }));
-  return { status: res.status, body: await res.json() };
-}
+const post = <T = unknown>(standIn: StandIn, who: Who | 'guest', path: string, body: unknown) =>
+  call<T>(standIn.app, 'POST', path, { body, token: who === 'guest' ? undefined : SEED_TOKENS[who] });
 
 const rows = async (standIn: StandIn, who: Who, path: string, body: Record<string, unknown> = {}) => {
-  const reply = await post(standIn, who, path, { page: 1, size: 20, ...body });
+  const reply = await post<Page>(standIn, who, path, { page: 1, size: 20, ...body });
   expect(reply.status).toBe(200);
-  return reply.body.data.data as Array<Record<string, unknown>>;
+  return reply.data.data;
 };
 
 const LISTS = ['api/v1/history/list', 'api/v1/like/list', 'api/v1/collection/list', 'api/v1/comment/me'];

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CHOSEN_PATHS } from '../src/api/paths';
 import { createStandIn, type StandIn } from './app';
+import { call as callStandIn } from './testing';
 import { SEED_IDS, SEED_TOKENS } from './seed';
 import { SEED_ARTICLE_IDS as A } from './seed/articles';
 import { homeFeaturedIds, homeUsers, RANK_CUTOFF, SEED_HOME_IDS } from './seed/home';
@@ -11,13 +12,28 @@ type Who = keyof typeof SEED_TOKENS | 'guest' | 'stranger';
 
 let standIn: StandIn;
 
-async function call(who: Who, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' };
-  if (who === 'stranger') headers['X-Token'] = 'a-token-nobody-issued';
-  else if (who !== 'guest') headers['X-Token'] = SEED_TOKENS[who];
-  const res = await standIn.app.fetch(new Request(`http://x/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }));
-  return { status: res.status, ...(await res.json()) } as { status: number; code: number; msg: string; data: any };
-}
+/** The fields these tests read of the home tab's replies: a page of rows, or a user's own ranking entry. */
+type HomeData = {
+  page: number;
+  lastTime: number;
+  deadlineTime: number;
+  data: Array<{
+    id: string;
+    readCount: number;
+    orderNum: number;
+    cumulativeAchievements: number;
+    creator: string;
+    att: number;
+    isLike: boolean;
+    statusVal: number;
+    comment: unknown[];
+    linkUrl: string;
+    authorInfo: { id: string };
+  }>;
+};
+
+const call = <T = HomeData>(who: Who, method: 'GET' | 'POST', path: string, body?: unknown) =>
+  callStandIn<T>(standIn.app, method, path, { body, token: who === 'guest' ? undefined : who === 'stranger' ? 'a-token-nobody-issued' : SEED_TOKENS[who] });
 
 const get = (who: Who, path: string) => call(who, 'GET', path);
 const post = (who: Who, path: string, body: unknown = {}) => call(who, 'POST', path, body);
@@ -125,7 +141,7 @@ describe('the article lists', () => {
     const row = data.data.find((r: { id: string }) => r.id === id);
     expect(row).toMatchObject({ id, title: expect.any(String), author: homeUsers[0].nickName, readCount: expect.any(Number), comments: expect.any(Number), isLike: true });
     const asGuest = (await post('guest', 'api/v1/client/article/query', { queryType: 2, page: 1, size: 999 })).data.data;
-    expect(asGuest.find((r: { id: string }) => r.id === id).isLike).toBe(false);
+    expect(asGuest.find((r: { id: string }) => r.id === id)?.isLike).toBe(false);
   });
 });
 
@@ -147,7 +163,7 @@ describe('activities and columns', () => {
     expect(past.length).toBeGreaterThan(0);
     expect(current.every((a: { statusVal: number }) => a.statusVal === 2)).toBe(true);
     expect(past.every((a: { statusVal: number }) => a.statusVal !== 2)).toBe(true);
-    expect(current.find((a: { id: string }) => a.id === SEED_HOME_IDS.openActivity).linkUrl).toMatch(/^pages\/zhuanlan\/zhuanlan\?id=/);
+    expect(current.find((a: { id: string }) => a.id === SEED_HOME_IDS.openActivity)?.linkUrl).toMatch(/^pages\/zhuanlan\/zhuanlan\?id=/);
   });
 
   it('answers three recommended columns with their creator as a column member', async () => {

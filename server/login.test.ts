@@ -1,17 +1,20 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from './app';
+import { call } from './testing';
 import { loginDesk } from './routes/login-desk';
 import { SEED_IDS } from './seed';
 import { SEED_PHONES, SEED_WECHAT } from './seed/login';
 
 let standIn: StandIn;
 
+/** The fields these tests read of the login desk's replies. */
+type LoginData = { token: { id: string; token: string }; code: string; isBindPhone: boolean; authToken: string };
+
 async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await standIn.app.fetch(
-    new Request(`http://x/api/v1/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }),
-  );
-  return { status: res.status, body: (await res.json()) as { code: number | string; msg: string; data: any } };
+  const reply = await call<LoginData>(standIn.app, 'POST', `api/v1/${path}`, { body, headers });
+  const { status, ...envelope } = reply;
+  return { status, body: envelope };
 }
 
 const desk = () => loginDesk(standIn.store);

@@ -1,22 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from './app';
+import { call, type Page } from './testing';
 import { SEED_IDS, SEED_TOKENS } from './seed';
 import { SEED_ARTICLE_IDS as A } from './seed/articles';
 import { SEED_MESSAGE_IDS as M } from './seed/messages';
 
 type StandIn = ReturnType<typeof createStandIn>;
-type Reply = { code: number; msg: string; data: any };
 
-async function post(standIn: StandIn, path: string, body: unknown, token: string = SEED_TOKENS.writer): Promise<Reply> {
-  const headers = { 'content-type': 'application/json', 'X-Token': token };
-  const res = await standIn.app.fetch(new Request(`http://x/${path}`, { method: 'POST', headers, body: JSON.stringify(body) }));
-  return (await res.json()) as Reply;
-}
-async function get(standIn: StandIn, path: string, token: string = SEED_TOKENS.writer): Promise<Reply> {
-  const res = await standIn.app.fetch(new Request(`http://x/${path}`, { headers: { 'X-Token': token } }));
-  return (await res.json()) as Reply;
-}
+const post = <T = Page>(standIn: StandIn, path: string, body: unknown, token: string = SEED_TOKENS.writer) => call<T>(standIn.app, 'POST', path, { body, token });
+const get = <T = Record<string, unknown>>(standIn: StandIn, path: string, token: string = SEED_TOKENS.writer) => call<T>(standIn.app, 'GET', path, { token });
 const totals = async (standIn: StandIn) => (await get(standIn, 'api/v1/message/total')).data;
 const page = { page: 1, size: 20 };
 
@@ -69,7 +62,7 @@ describe('the unread counters', () => {
   });
 
   it('lists the user\'s rooms with the other member, the last message and what is unread', async () => {
-    const rooms = (await post(createStandIn(), 'api/v1/chatroom/list', { page: 1, size: 10 })).data.data;
+    const rooms = (await post<Page<{ id: string; unReadCount: number; other: { id: string } }>>(createStandIn(), 'api/v1/chatroom/list', { page: 1, size: 10 })).data.data;
     expect(rooms.map((room: { id: string }) => room.id)).toEqual(['90001', '90002', '90003']);
     expect(rooms[0]).toMatchObject({ other: { id: SEED_IDS.reader }, lastMessage: { content: '什么时候更新城南旧梦？' }, unReadCount: 2 });
     expect(rooms[1].unReadCount).toBe(0);

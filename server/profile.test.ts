@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { CHOSEN_PATHS } from '../src/api/paths';
 import { createStandIn } from './app';
+import { call as callStandIn } from './testing';
 import { changeOf, MSG_NICKNAME_LENGTH, MSG_ONE_CHANGE } from './routes/profile';
 import { constellationOf } from './routes/profile-rules';
 import { SEED_IDS, SEED_TOKENS } from './seed';
@@ -9,15 +10,9 @@ import { SEED_IDS, SEED_TOKENS } from './seed';
 type StandIn = ReturnType<typeof createStandIn>;
 
 async function call(standIn: StandIn, path: string, options: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = options.token === undefined ? {} : { 'X-Token': options.token };
-  const init: RequestInit = { headers };
-  if (options.body !== undefined) {
-    init.method = 'POST';
-    init.headers = { ...headers, 'content-type': 'application/json' };
-    init.body = JSON.stringify(options.body);
-  }
-  const res = await standIn.app.fetch(new Request(`http://x/${path}`, init));
-  return { status: res.status, body: (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null } };
+  const reply = await callStandIn<Record<string, unknown> | null>(standIn.app, options.body === undefined ? 'GET' : 'POST', path, options);
+  const { status, ...envelope } = reply;
+  return { status, body: envelope };
 }
 
 const info = (standIn: StandIn, id: string, token: string) => call(standIn, `${CHOSEN_PATHS.writerInfoPage}?id=${id}`, { token });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from './app';
+import { call } from './testing';
 import { followsOf } from './routes/follow-store';
 import { writingOf } from './routes/writing-store';
 import { SEED_IDS, SEED_TOKENS } from './seed';
@@ -10,11 +11,9 @@ import { SEED_READING_IDS as R } from './seed/reading';
 type Who = keyof typeof SEED_TOKENS | 'guest' | 'false' | 'unknown';
 const TOKEN: Record<Exclude<Who, keyof typeof SEED_TOKENS>, string | undefined> = { guest: undefined, false: 'false', unknown: 'nope' };
 
-async function post(standIn: StandIn, who: Who, path: string, body: unknown) {
+function post(standIn: StandIn, who: Who, path: string, body: unknown) {
   const token = who in TOKEN ? TOKEN[who as keyof typeof TOKEN] : SEED_TOKENS[who as keyof typeof SEED_TOKENS];
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...(token === undefined ? {} : { 'X-Token': token }) };
-  const res = await standIn.app.fetch(new Request(`http://x/${path}`, { method: 'POST', headers, body: JSON.stringify(body) }));
-  return { status: res.status, body: await res.json() };
+  return call(standIn.app, 'POST', path, { body, token });
 }
 
 const article = (standIn: StandIn, id: string) => writingOf(standIn.store).articles.get(id)!;
@@ -111,10 +110,8 @@ describe('following users', () => {
     const standIn = createStandIn();
     await post(standIn, 'writer', FOLLOW, { targetId: SEED_IDS.moderator });
     await post(standIn, 'moderator', FOLLOW, { targetId: SEED_IDS.writer });
-    const res = await standIn.app.fetch(
-      new Request(`http://x/api/v1/client/writer/card?id=${SEED_IDS.moderator}`, { headers: { 'X-Token': SEED_TOKENS.writer } }),
-    );
-    expect((await res.json()).data.attentionStatus).toBe(3);
+    const card = await call<{ attentionStatus: number }>(standIn.app, 'GET', `api/v1/client/writer/card?id=${SEED_IDS.moderator}`, { token: SEED_TOKENS.writer });
+    expect(card.data.attentionStatus).toBe(3);
   });
 
   it.each([

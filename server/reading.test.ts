@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from './app';
+import { call } from './testing';
 import { bodyFragments, fragmentStream, withAbsolutePictures } from './routes/body-stream';
 import { READ_WINDOW_SECONDS } from './routes/reading';
 import { writingOf } from './routes/writing-store';
@@ -14,11 +15,10 @@ const CONTENT = 'api/v1/client/article/content/';
 type Who = keyof typeof SEED_TOKENS | 'guest' | 'false';
 const headerOf = (who: Who): Record<string, string> => (who === 'guest' ? {} : { 'X-Token': who === 'false' ? 'false' : SEED_TOKENS[who] });
 
-async function post(standIn: StandIn, who: Who, path: string, body: unknown) {
-  const res = await standIn.app.fetch(
-    new Request(`${ORIGIN}/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headerOf(who) }, body: JSON.stringify(body) }),
-  );
-  return { status: res.status, body: await res.json() };
+async function post<T = unknown>(standIn: StandIn, who: Who, path: string, body: unknown) {
+  const reply = await call<T>(standIn.app, 'POST', path, { body, headers: headerOf(who), origin: ORIGIN });
+  const { status, ...envelope } = reply;
+  return { status, body: envelope };
 }
 
 /** Reads a stream reply chunk by chunk, as the article page's web page does. */
@@ -160,7 +160,7 @@ describe('the article detail for readers', () => {
   const DETAIL = 'api/v1/client/article/read';
 
   it('answers the article without its body, with the volume in brief', async () => {
-    const { status, body } = await post(createStandIn(), 'guest', DETAIL, { id: R.riverTen });
+    const { status, body } = await post<{ documentSmall: { words: number } }>(createStandIn(), 'guest', DETAIL, { id: R.riverTen });
     expect(status).toBe(200);
     expect(body.data).toMatchObject({ id: R.riverTen, title: '江行十记', authorId: R.traveller, status: 3, ipLocation: '浙江', isLike: false, isCollect: false });
     expect(body.data).not.toHaveProperty('content');
@@ -182,8 +182,9 @@ describe('the article detail for readers', () => {
     const standIn = createStandIn();
     await post(standIn, 'reader', 'api/v1/like', { targetId: R.ferry, likeType: 'article' });
     await post(standIn, 'reader', 'api/v1/collection', { subjectId: R.ferry, subjectType: 'article' });
-    const mine = await post(standIn, 'reader', DETAIL, { id: R.ferry });
-    const theirs = await post(standIn, 'moderator', DETAIL, { id: R.ferry });
+    type Marks = { isLike: boolean; isCollect: boolean };
+    const mine = await post<Marks>(standIn, 'reader', DETAIL, { id: R.ferry });
+    const theirs = await post<Marks>(standIn, 'moderator', DETAIL, { id: R.ferry });
     expect([mine.body.data.isLike, mine.body.data.isCollect]).toEqual([true, true]);
     expect([theirs.body.data.isLike, theirs.body.data.isCollect]).toEqual([false, false]);
   });
@@ -191,8 +192,8 @@ describe('the article detail for readers', () => {
 
 describe('related, previous and next', () => {
   it('relates published articles only, its own volume first, never itself, five at most', async () => {
-    const { body } = await post(createStandIn(), 'guest', 'api/v1/client/article/related', { id: R.riverTen });
-    const ids = body.data.map((row: { id: string }) => row.id);
+    const { body } = await post<Array<{ id: string }>>(createStandIn(), 'guest', 'api/v1/client/article/related', { id: R.riverTen });
+    const ids = body.data.map((row) => row.id);
     expect(ids[0]).toBe(R.ferry);
     expect(ids).not.toContain(R.riverTen);
     expect(ids).not.toContain(R.nightDraft);

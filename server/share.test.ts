@@ -2,14 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { CHOSEN_PATHS } from '../src/api/paths';
 import { createStandIn } from './app';
+import { call } from './testing';
 import { SEED_TOKENS } from './seed';
 
 const standIn = createStandIn();
 
 async function share(body: unknown, token?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8', ...(token ? { 'X-Token': token } : {}) };
-  const res = await standIn.app.fetch(new Request(`http://x/${CHOSEN_PATHS.shareRecord}`, { method: 'POST', headers, body: JSON.stringify(body) }));
-  return res.status;
+  return (await call(standIn.app, 'POST', CHOSEN_PATHS.shareRecord, { body, token })).status;
 }
 
 describe('share records', () => {

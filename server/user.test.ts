@@ -1,16 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from './app';
+import { call as callStandIn } from './testing';
 import { followsOf } from './routes/follow-store';
 import { SEED_IDS, SEED_TOKENS } from './seed';
 
 const SELF = 'api/v1/client/writer/self';
 const CARD = 'api/v1/client/writer/card';
 
+/** The fields these tests read of a writer record. */
+type WriterRecord = { id: string; attentionStatus: number };
+
 async function call(standIn: ReturnType<typeof createStandIn>, path: string, token?: string) {
-  const headers: Record<string, string> = token === undefined ? {} : { 'X-Token': token };
-  const res = await standIn.app.fetch(new Request(`http://x/${path}`, { headers }));
-  return { status: res.status, body: await res.json() };
+  const reply = await callStandIn<WriterRecord>(standIn.app, 'GET', path, { token });
+  const { status, ...envelope } = reply;
+  return { status, body: envelope };
 }
 
 const card = (id: string) => `${CARD}?id=${encodeURIComponent(id)}`;

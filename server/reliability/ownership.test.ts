@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CHOSEN_PATHS } from '../../src/api/paths';
 import { createStandIn, type StandIn } from '../app';
+import { call as callStandIn } from '../testing';
 import { commentsOf } from '../routes/comment-store';
 import { followsOf } from '../routes/follow-store';
 import { reactionKey, reactionsOf } from '../routes/reaction-store';
@@ -27,12 +28,11 @@ beforeEach(() => {
   standIn = createStandIn();
 });
 
-async function call(who: Who, method: Method, path: string, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8', 'X-Token': SEED_TOKENS[who] };
-  const init: RequestInit = { method, headers, body: body === undefined ? undefined : JSON.stringify(body) };
-  const res = await standIn.app.fetch(new Request(`http://stand-in.test/${path}`, init));
-  return { status: res.status, ...((await res.json()) as { code: unknown; data: any }) };
-}
+/** The fields these tests read: the id of what was made, or a page of rows. */
+type OwnedData = { id: string; authorId?: string; data?: Array<{ id?: string; authorId?: string }> };
+
+const call = (who: Who, method: Method, path: string, body?: unknown) =>
+  callStandIn<OwnedData>(standIn.app, method, path, { body, token: SEED_TOKENS[who], origin: 'http://stand-in.test' });
 
 const edit = { title: '改过的标题', content: '<p>改过的正文</p>', original: 1, allowComments: 1, creationSource: 1, tagIds: ['1'] };
 const others: Who[] = ['reader', 'moderator'];
@@ -171,7 +171,7 @@ describe('the acting user comes from the token, whatever the body names', () => 
     await call('reader', 'POST', CHOSEN_PATHS.articleRemove, { id: A.readerRain, type: 1 });
     const reply = await call('reader', method, path, body);
     expect(reply.status).toBe(200);
-    const rows: Array<{ id?: string; authorId?: string }> = Array.isArray(reply.data?.data) ? reply.data.data : [reply.data];
+    const rows = Array.isArray(reply.data?.data) ? reply.data.data : [reply.data];
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) expect(row.authorId ?? row.id).toBe(SEED_IDS.reader);
   });
