@@ -51,12 +51,12 @@ describe('the option lists', () => {
   it('checks the comment option and the creation source the article has', () => {
     expect(checkedLabels(commentOptions(2))).toBe('开启留言');
     expect(checkedLabels(commentOptions(1))).toBe('不开启留言');
-    const sources = creationSourceOptions([{ value: 1, label: '独立创作' }, { value: 2, label: 'AI辅助创作' }, { label: 'no value' }], 2);
+    const sources = creationSourceOptions([{ value: 1, label: '独立创作' }, { value: 2, label: 'AI辅助创作' }], 2);
     expect(sources.map((s) => [s.label, s.checked])).toEqual([
       ['独立创作', false],
       ['AI辅助创作', true],
     ]);
-    expect(creationSourceOptions(null, 1)).toEqual([]);
+    expect(creationSourceOptions([], 1)).toEqual([]);
   });
 
   it.each<[string, string, string, string[]]>([

@@ -1,5 +1,7 @@
-import type { ArticleSettings, CommentSwitch } from '@/api/article';
-import { isRecord } from '@/core/guards';
+import type { ArticleSettings, CommentSwitch, CreationSourceSchema } from '@/api/article';
+import type { DocumentRow } from '@/api/document';
+import type { Dictionary } from '@/api/json';
+import type { Checked } from '@/api/schema';
 
 /** One entry of a picker: `value` is a number for comments and sources, the key or id (text) for tags and volumes. */
 export interface PickOption<V extends string | number = string | number> {
@@ -22,23 +24,17 @@ export function commentOptions(allowComments: unknown): PickOption<number>[] {
   ];
 }
 
-/** The creation sources of a reply, the one equal to `creationSource` checked; malformed entries are left out. */
-export function creationSourceOptions(list: unknown, creationSource: unknown): PickOption<number>[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((entry): entry is { value: number; label: string } => isRecord(entry) && typeof entry.value === 'number' && typeof entry.label === 'string')
-    .map((entry) => ({ value: entry.value, label: entry.label, checked: entry.value === creationSource }));
+/** The creation sources of a reply, the one equal to `creationSource` checked. */
+export function creationSourceOptions(list: readonly Checked<typeof CreationSourceSchema>[], creationSource: unknown): PickOption<number>[] {
+  return list.map((entry) => ({ value: entry.value, label: entry.label, checked: entry.value === creationSource }));
 }
 
 /**
  * One chip per tag, in the dictionary's key order, chosen when `tagIds` holds its key as that very
  * text: a key sent back as a number chooses nothing.
  */
-export function tagOptions(dictionary: unknown, tagIds: readonly unknown[]): PickOption<string>[] {
-  if (!isRecord(dictionary)) return [];
-  return Object.entries(dictionary)
-    .filter((entry): entry is [string, string] => typeof entry[1] === 'string')
-    .map(([key, label]) => ({ value: key, label, checked: tagIds.includes(key) }));
+export function tagOptions(dictionary: Dictionary | undefined, tagIds: readonly unknown[]): PickOption<string>[] {
+  return Object.entries(dictionary ?? {}).map(([key, label]) => ({ value: key, label, checked: tagIds.includes(key) }));
 }
 
 /**
@@ -46,11 +42,8 @@ export function tagOptions(dictionary: unknown, tagIds: readonly unknown[]): Pic
  * among the rows (they are the first 20 only) keeps it, shown by the title the article carries,
  * rather than being moved into the first volume by a confirm the writer never meant as a move.
  */
-export function volumeOptions(rows: unknown, documentId: string, documentTitle = ''): PickOption<string>[] {
-  if (!Array.isArray(rows)) return [];
-  const options = rows
-    .filter((row): row is { id: string | number; title?: unknown } => isRecord(row) && (typeof row.id === 'string' || typeof row.id === 'number'))
-    .map((row) => ({ value: String(row.id), label: typeof row.title === 'string' ? row.title : '', checked: false }));
+export function volumeOptions(rows: readonly DocumentRow[], documentId: string, documentTitle = ''): PickOption<string>[] {
+  const options = rows.map((row) => ({ value: row.id, label: row.title ?? '', checked: false }));
   const own = options.find((option) => option.value === documentId);
   if (own) own.checked = true;
   else if (documentId !== '') options.unshift({ value: documentId, label: documentTitle, checked: true });

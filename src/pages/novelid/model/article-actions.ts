@@ -89,13 +89,13 @@ export class ArticleActions {
     const id = this.view.article.id;
     if (!id) return Promise.resolve();
     return this.once('step', async () => {
-      let next: unknown = '';
+      let next = '';
       try {
         next = (await articleNextId(this.ctx.apiClient, { id: String(id), operate })).data;
       } catch (error) {
         logUnexpected(this.ctx.platform.logger, error, 'next article');
       }
-      if (typeof next === 'string' && next !== '') navTo(this.ctx.nav, 'pages/novelid/novelid', { id: next }, 'redirectTo');
+      if (next !== '') navTo(this.ctx.nav, 'pages/novelid/novelid', { id: next }, 'redirectTo');
       else this.toast('暂无可跳转的文章');
     });
   }

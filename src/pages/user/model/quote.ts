@@ -5,12 +5,12 @@ export const QUOTE_SHARE_SHEET = ['分享到微信好友', '分享到微信朋�
 
 /** The quote's pictures last to first, so the card shows the last address. */
 export function imageListOf(quote: SayDay): { url: string }[] {
-  const pictures = Array.isArray(quote.anaSayPics) ? quote.anaSayPics.filter((url): url is string => typeof url === 'string' && url !== '') : [];
+  const pictures = (quote.anaSayPics ?? []).filter((url) => url !== '');
   return pictures.reverse().map((url) => ({ url }));
 }
 
 /** The lines of the quote that are text. */
-export const linesOf = (quote: SayDay) => (Array.isArray(quote.anaSays) ? quote.anaSays.filter((line): line is string => typeof line === 'string') : []);
+export const linesOf = (quote: SayDay) => quote.anaSays ?? [];
 
 /**
  * The card for the sheet entry tapped: a web-page card to a chat, the picture alone to Moments. A
