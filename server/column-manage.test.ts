@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from './app';
+import { call as callStandIn } from './testing';
 import { SEED_IDS, SEED_TOKENS } from './seed';
 
 type Who = keyof typeof SEED_TOKENS | 'guest';
 
 let standIn: StandIn;
 
-async function call(who: Who, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' };
-  if (who !== 'guest') headers['X-Token'] = SEED_TOKENS[who];
-  const res = await standIn.app.fetch(new Request(`http://x/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }));
-  return { status: res.status, ...(await res.json()) } as { status: number; code: number; msg: string; data: any };
-}
+/** The fields these tests read: the id of a created column, or a page of columns or follows. */
+type ManageData = { id: string; data: Array<{ id: string; target: { id: string } }> };
+
+const call = (who: Who, method: 'GET' | 'POST', path: string, body?: unknown) =>
+  callStandIn<ManageData>(standIn.app, method, path, { body, token: who === 'guest' ? undefined : SEED_TOKENS[who] });
 
 /** The outcome as the app reads it: HTTP 401 for no token, else the envelope's code. */
 async function outcome(who: Who, path: string, body: unknown) {
@@ -22,7 +22,7 @@ async function outcome(who: Who, path: string, body: unknown) {
 
 const post = (who: Who, path: string, body: unknown = {}) => call(who, 'POST', path, body);
 const column = { title: '晨读', type: 2, introduction: '每天一篇', graphics: '' };
-const myColumns = async (who: Who) => (await post(who, 'api/v1/client/column/query/me', { page: 1, size: 99 })).data.data as Array<Record<string, any>>;
+const myColumns = async (who: Who) => (await post(who, 'api/v1/client/column/query/me', { page: 1, size: 99 })).data.data as Array<Record<string, unknown>>;
 /** The ids of the columns a user administers, among those `ids`. */
 const managedOf = async (who: Who, ...ids: string[]) =>
   ((await post(who, 'api/v1/client/column/query/managed', { page: 1, size: 99 })).data.data as Array<{ id: string }>).map((row) => row.id).filter((id) => ids.includes(id));
@@ -116,7 +116,7 @@ describe('the creator\'s rights', () => {
 describe('mutual followers', () => {
   it('lists the users who follow the acting user and are followed back, and nobody for no token', async () => {
     const reply = await post('writer', 'api/v1/attention/eachOther', { page: 1, size: 999 });
-    expect(reply.data.data.map((row: any) => row.target.id)).toEqual([SEED_IDS.reader]);
+    expect(reply.data.data.map((row) => row.target.id)).toEqual([SEED_IDS.reader]);
     expect(reply.data.data[0].target).toMatchObject({ nickName: '晚风听雨', letterNumber: 5210 });
     expect((await post('moderator', 'api/v1/attention/eachOther', { page: 1, size: 999 })).data.data).toEqual([]);
     expect(await outcome('guest', 'api/v1/attention/eachOther', { page: 1, size: 999 })).toBe(401);
