@@ -116,11 +116,11 @@ describe('app shell in the browser', () => {
     await context.close();
   });
 
-  it('gives a page not built yet that draws its own bar a title bar with a way back', async () => {
+  it('gives a route without a page of its own a title bar with a way back', async () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await page.goto(`${journey.server.url}#/pages/notes/notes`);
-    const empty = page.locator('.lz-page[data-route="pages/notes/notes"]');
+    await page.goto(`${journey.server.url}#/pages/onebook/onebook`);
+    const empty = page.locator('.lz-page[data-route="pages/onebook/onebook"]');
     await empty.locator('.lz-titlebar__back').tap();
     await waitForHash(page, '#/pages/index/index');
     await empty.waitFor({ state: 'detached' });
