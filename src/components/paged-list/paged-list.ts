@@ -2,20 +2,10 @@ import { shallowReactive } from 'vue';
 import type { LoadStatus } from '@/components/tabbed-list/types';
 import { isRecord } from '@/core/guards';
 
-/**
- * Tickets for the loads of one list: only the newest is current. A list that starts a load takes a
- * ticket and applies the reply only while its ticket is still current, so a reply of a superseded
- * load (a show together with "syncRefresh", an older keyword) never lands.
- */
-export class LoadTickets {
-  private latest = 0;
+// kept apart so a widget that needs only the tickets does not bring the pager along
+import { LoadTickets } from './load-tickets';
 
-  /** A new load: every earlier ticket stops being current. */
-  take(): () => boolean {
-    const ticket = ++this.latest;
-    return () => ticket === this.latest;
-  }
-}
+export { LoadTickets };
 
 export interface CountedPagesOptions {
   size: number;

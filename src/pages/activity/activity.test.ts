@@ -7,7 +7,7 @@ import { homeOf } from '../../../server/routes/home-store';
 import EmptyPage from '@/pages/EmptyPage.vue';
 import { loadPage } from '@/pages/registry';
 import { startTestApp, type TestApp, type TestAppOptions } from '@/testing/app';
-import { submissionLink } from './model/submission';
+import { submissionLink } from '@/components/activity/submission';
 
 const ROUTE = 'pages/activity/activity';
 const DETAIL = (id: string) => `api/v1/client/active/detail/${id}`;

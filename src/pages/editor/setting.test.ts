@@ -39,7 +39,9 @@ describe('the publish settings of a new article', () => {
     await openSheet();
     expect(byTestId(app, 'setting-original')!.classList.contains('van-switch--on')).toBe(true);
     expect(rows()).toEqual(['开启留言', '散文', '独立创作', '山中岁月']);
-    expect(await bodyOf(sent(app, 'api/v1/tag/list')[0])).toEqual({ page: 1, size: 999 });
+    // the home tab beneath asks its first hundred tags with the paging in the address
+    const tagLists = sent(app, 'api/v1/tag/list').filter((request) => new URL(request.url).search === '');
+    expect(await bodyOf(tagLists[0])).toEqual({ page: 1, size: 999 });
     expect(await bodyOf(sent(app, 'api/v1/client/document/query/creator')[0])).toEqual({ page: 1, size: 20, creator: SEED_IDS.writer });
     expect(sent(app, 'api/v1/client/article/creationsources')).toHaveLength(1);
   });

@@ -93,7 +93,7 @@ describe('the diary-practice page', () => {
     await flushPromises();
     expect(chips()).toHaveLength(6);
     await openPopup();
-    expect(popupChip('古风').classList.contains('diary-chip--on')).toBe(true);
+    expect(popupChip('古风').classList.contains('lz-tag-popup__chip--on')).toBe(true);
 
     for (const label of ['情感', '古风', '玄幻', '爽文', '科幻', '悬疑', '散文', '古风']) popupChip(label).click();
     await flushPromises();

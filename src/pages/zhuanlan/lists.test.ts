@@ -107,7 +107,8 @@ describe('the early column form', () => {
   it('shows "未设置", opens the avatar page with an empty attr, and keeps a picked category on the row', async () => {
     await openAs('reader', '/pages/user/newAzhuanlan');
     expect(el('early-avatar')!.textContent).toContain('未设置');
-    expect(current().platform.requests).toHaveLength(0);
+    // the home tab beneath loads its filter's tags as it is drawn; the form itself asks nothing
+    expect(current().platform.requests.filter((request) => new URL(request.url).pathname !== '/api/v1/tag/list')).toHaveLength(0);
     await tap('early-type');
     expect(current().platform.dialogs.answerSheet(1)).toEqual(['随笔', '灵感']);
     await settle();
