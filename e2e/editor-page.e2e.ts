@@ -194,11 +194,12 @@ describe('the editor web page in a browser', () => {
     assert.equal(await dialog.locator('button[name="insertbutton"]').isDisabled(), true);
     // a copied link arrives whole, as one change of the field
     await dialog.locator('input[name="linkUrl"]').fill('/pages/zhuanlan/zhuanlan?id=7&linkText=%E8%AF%97');
-    assert.equal(await dialog.locator('input[name="linkText"]').inputValue(), '%E8%AF%97');
+    // the column page encodes the title it carries, and the dialog decodes it
+    assert.equal(await dialog.locator('input[name="linkText"]').inputValue(), '诗');
     await dialog.locator('button[name="insertbutton"]').tap();
     await waitForPosted(page, 'wordcount', 2);
     const { content } = await lastWordcount(page);
-    assert.match(content, /^<p><a [^>]*href="\/pages\/zhuanlan\/zhuanlan\?id=7&amp;linkText=%E8%AF%97">%E8%AF%97<\/a><\/p>$/);
+    assert.match(content, /^<p><a [^>]*href="\/pages\/zhuanlan\/zhuanlan\?id=7&amp;linkText=%E8%AF%97">诗<\/a><\/p>$/);
     await context.close();
   });
 

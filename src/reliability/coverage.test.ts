@@ -9,6 +9,7 @@ import { afterPublishCases } from './cases/after-publish';
 import { authorCases } from './cases/author';
 import { chatCases } from './cases/chat';
 import { columnManageCases } from './cases/column-manage';
+import { columnCases } from './cases/columns';
 import { discoverCases } from './cases/discover';
 import { documentCases } from './cases/document';
 import { editorCases } from './cases/editor';
@@ -46,7 +47,7 @@ const QUIET_PAGES: Record<string, string> = {
   'pages/user/newAzhuanlan': 'the early column form, kept on the page alone',
 };
 
-const covered = new Set([...activityCases, ...afterPublishCases, ...authorCases, ...columnManageCases, ...chatCases, ...discoverCases, ...documentCases, ...editorCases, ...findCases, ...homeCases, ...loginCases, ...messageCases, ...personalCases, ...rankingCases, ...readingCases, ...volumeCases, ...walletCases].map((kase) => kase.route));
+const covered = new Set([...activityCases, ...afterPublishCases, ...authorCases, ...columnManageCases, ...columnCases, ...chatCases, ...discoverCases, ...documentCases, ...editorCases, ...findCases, ...homeCases, ...loginCases, ...messageCases, ...personalCases, ...rankingCases, ...readingCases, ...volumeCases, ...walletCases].map((kase) => kase.route));
 
 // every page file the registry finds, as its route; widgets of a page live under components/ and have no route
 const pageFiles = import.meta.glob(['../pages/*/*.vue', '!../pages/**/components/**']);

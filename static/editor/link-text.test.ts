@@ -4,7 +4,9 @@ import { afterFieldChange, linkTextOf } from './link-text';
 describe('the linkText an address carries', () => {
   it.each([
     ['a copied column link', '/pages/zhuanlan/zhuanlan?id=3&linkText=abc', 'abc'],
-    ['a percent-encoded title, which stays encoded', '/pages/zhuanlan/zhuanlan?id=3&linkText=%E4%B8%AD', '%E4%B8%AD'],
+    ['a percent-encoded title, decoded', '/pages/zhuanlan/zhuanlan?id=3&linkText=%E4%B8%AD', '中'],
+    ['an encoded title holding "&" and "=", as one title', `/pages/zhuanlan/zhuanlan?id=3&linkText=${encodeURIComponent('x&articleId=42')}`, 'x&articleId=42'],
+    ['a "%" that starts no escape, as written', '/pages/a/a?linkText=100%', '100%'],
     ['an empty pair', '/pages/zhuanlan/zhuanlan?a&linkText=', ''],
     ['a pair without "="', '/pages/zhuanlan/zhuanlan?linkText', ''],
     ['no query', 'https://example.com/a', ''],

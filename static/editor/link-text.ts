@@ -1,8 +1,11 @@
+import { decodeQueryValue } from '../../src/utils/url';
+
 /**
  * The `linkText` an address carries in its query, as the app's copied links do
  * ("/pages/zhuanlan/zhuanlan?id=…&linkText=…"): the part between the first "?" and the next "?" (or
- * the end), split at "&" and then at "=". Values stay as written (a percent-encoded title stays
- * encoded); a pair without "=" has an empty value, and a later pair of the same key wins.
+ * the end), split at "&" and then at "=". The sender encodes the title, so a title holding "&" or
+ * "=" stays one title; it is decoded here, and a value never encoded is taken as written. A pair
+ * without "=" has an empty value, and a later pair of the same key wins.
  */
 export function linkTextOf(address: string): string {
   const start = address.indexOf('?');
@@ -14,7 +17,7 @@ export function linkTextOf(address: string): string {
   for (const pair of query.split('&')) {
     const cut = pair.indexOf('=');
     const key = cut < 0 ? pair : pair.slice(0, cut);
-    if (key === 'linkText') found = cut < 0 ? '' : pair.slice(cut + 1);
+    if (key === 'linkText') found = cut < 0 ? '' : decodeQueryValue(pair.slice(cut + 1));
   }
   return found;
 }

@@ -269,11 +269,11 @@ describe('the link dialog', () => {
   it("fills the text from a copied column link and inserts it as a link at the cursor", () => {
     button('customLinkButton').click();
     type(dialogField('linkUrl'), '/pages/zhuanlan/zhuanlan?id=7&linkText=%E8%AF%97');
-    expect(dialogField('linkText').value).toBe('%E8%AF%97');
+    expect(dialogField('linkText').value).toBe('诗');
     expect(insertButton().disabled).toBe(false);
     insertButton().click();
     expect(dialogOpen()).toBe(false);
-    expect(body!.html()).toBe('<p>一二<a target="_blank" rel="noopener noreferrer nofollow" href="/pages/zhuanlan/zhuanlan?id=7&amp;linkText=%E8%AF%97">%E8%AF%97</a></p>');
+    expect(body!.html()).toBe('<p>一二<a target="_blank" rel="noopener noreferrer nofollow" href="/pages/zhuanlan/zhuanlan?id=7&amp;linkText=%E8%AF%97">诗</a></p>');
   });
 
   it('inserts the text as text, never as markup', () => {
