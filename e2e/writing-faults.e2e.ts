@@ -115,9 +115,15 @@ describe('writing under faults in the browser', () => {
     }
   }
 
-  /** Waits for "已保存", then for the server to hold `typed` as the body of exactly one new article. */
+  /**
+   * Waits for "已保存", then for the server to hold `typed` as the body of exactly one new article. The
+   * editor reports a key after the frame that shows it, so the last key's save may still follow the
+   * "已保存" of the one before by a frame.
+   */
   async function expectSaved(page: Page, before: Set<string>, title: string, typed: string) {
     await editorPage(page).getByTestId('editor-count').getByText(/已保存/).waitFor({ state: 'visible', timeout: 8000 });
+    // when it never does, the assertions below say what the server holds instead
+    await until(() => madeSince(before).some((article) => textOf(article.content) === typed), `the server holds "${typed}"`, 3000).catch(() => undefined);
     const made = madeSince(before);
     assert.equal(made.length, 1, `one article made, not ${made.map((a) => `${a.id} "${textOf(a.content)}"`).join(', ')}`);
     assert.equal(textOf(made[0].content), typed);
